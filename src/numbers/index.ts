@@ -1,0 +1,7 @@
+export { fixedTwoText } from './fixed-two-text';
+export { localeGroupedText } from './locale-grouped-text';
+export { looseText } from './loose-text';
+export { isRecord, type LooseValue } from './loose-value';
+export { numberText } from './number-text';
+export { parseLeadingNumber } from './parse-leading-number';
+export { isLooselyEmpty, isTruthy } from './truthiness';

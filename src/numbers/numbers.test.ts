@@ -1,0 +1,226 @@
+import fc from 'fast-check';
+import { describe, expect, test } from 'vitest';
+import {
+  fixedTwoText,
+  isLooselyEmpty,
+  isTruthy,
+  type LooseValue,
+  localeGroupedText,
+  looseText,
+  numberText,
+  parseLeadingNumber,
+} from './index';
+
+describe('parseLeadingNumber', () => {
+  const cases: [arg: LooseValue, want: number][] = [
+    ['  12abc', 12],
+    ['\u00a0 7', 7],
+    ['\u3000\ufeff\u205f8', 8],
+    ['1e', 1],
+    ['1e+', 1],
+    ['12e-1x', 1.2],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['.', Number.NaN],
+    ['-.5', -0.5],
+    ['+-1', Number.NaN],
+    ['1.2.3', 1.2],
+    ['1,234', 1],
+    ['0x10', 0],
+    ['1_000', 1],
+    ['Infinityx', Number.POSITIVE_INFINITY],
+    ['-Infinity', Number.NEGATIVE_INFINITY],
+    ['infinity', Number.NaN],
+    ['1e400', Number.POSITIVE_INFINITY],
+    ['-1e-400', -0],
+    ['-0', -0],
+    ['', Number.NaN],
+    ['abc', Number.NaN],
+    [undefined, Number.NaN],
+    [null, Number.NaN],
+    [true, Number.NaN],
+    [{ a: 1 }, Number.NaN],
+    [3.5, 3.5],
+    [-0, 0],
+    [[1, 2], 1],
+  ];
+  test.each(cases)('%j reads as %d', (arg, want) => {
+    expect(Object.is(parseLeadingNumber(arg), want)).toBe(true);
+  });
+
+  // The grammar written out independently: optional sign, then Infinity or a decimal numeral with an
+  // optional exponent that only counts when it has digits.
+  const WS = '[\\t\\n\\v\\f\\r \\u00a0\\u1680\\u2000-\\u200a\\u2028\\u2029\\u202f\\u205f\\u3000\\ufeff]*';
+  const PREFIX = new RegExp(`^${WS}([+-]?(?:Infinity|(?:[0-9]+(?:\\.[0-9]*)?|\\.[0-9]+)(?:[eE][+-]?[0-9]+)?))`);
+  function reference(text: string): number {
+    const m = PREFIX.exec(text);
+    if (!m?.[1]) return Number.NaN;
+    const numeral = m[1];
+    const magnitude = Number(numeral.replace(/^[+-]/, ''));
+    return numeral.startsWith('-') ? -magnitude : magnitude;
+  }
+
+  test('agrees with the grammar on texts built from its pieces', () => {
+    const piece = fc.constantFrom(' ', '\u00a0', '\u2028', '+', '-', '.', 'e', 'E', 'Infinity', 'x', ',', '0', '5', '9', '1');
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 12 }), (pieces) => {
+        const text = pieces.join('');
+        expect(Object.is(parseLeadingNumber(text), reference(text))).toBe(true);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  test('reads back every double from its text', () => {
+    fc.assert(
+      fc.property(fc.double(), (x) => {
+        expect(Object.is(parseLeadingNumber(numberText(x)), Object.is(x, -0) ? 0 : x)).toBe(true);
+      }),
+    );
+  });
+});
+
+describe('numberText', () => {
+  const cases: [x: number, want: string][] = [
+    [0.1, '0.1'],
+    [100, '100'],
+    [1234.5, '1234.5'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [0.000001, '0.000001'],
+    [0.0000001, '1e-7'],
+    [0.00000015, '1.5e-7'],
+    [1.2345678901234568e20, '123456789012345680000'],
+    [1e21, '1e+21'],
+    [1.5e21, '1.5e+21'],
+    [Number.MAX_VALUE, '1.7976931348623157e+308'],
+    [Number.MIN_VALUE, '5e-324'],
+    [-0.012, '-0.012'],
+    [-0, '0'],
+    [Number.NaN, 'NaN'],
+    [Number.NEGATIVE_INFINITY, '-Infinity'],
+  ];
+  test.each(cases)('%d is written %s', (x, want) => {
+    expect(numberText(x)).toBe(want);
+  });
+});
+
+describe('localeGroupedText', () => {
+  const cases: [x: number, enUS: string, deDE: string][] = [
+    [1234567.891, '1,234,567.891', '1.234.567,891'],
+    [12345.6789, '12,345.679', '12.345,679'],
+    [1234, '1,234', '1.234'],
+    [95000, '95,000', '95.000'],
+    [0.00025, '0', '0'],
+    [0.1 + 0.2, '0.3', '0,3'],
+    [1e21, '1,000,000,000,000,000,000,000', '1.000.000.000.000.000.000.000'],
+    [-0.0001, '-0', '-0'],
+    [Number.NaN, 'NaN', 'NaN'],
+    [Number.POSITIVE_INFINITY, '∞', '∞'],
+  ];
+  test.each(cases)('%d is %s in en-US and %s in de-DE', (x, enUS, deDE) => {
+    expect(localeGroupedText(x, 'en-US')).toBe(enUS);
+    expect(localeGroupedText(x, 'de-DE')).toBe(deDE);
+  });
+});
+
+describe('fixedTwoText', () => {
+  const cases: [x: number, want: string][] = [
+    [0.0412, '0.04'],
+    [1.005, '1.00'],
+    [0.005, '0.01'],
+    [1.125, '1.13'],
+    [2.675, '2.67'],
+    [-1.125, '-1.13'],
+    [-0.001, '-0.00'],
+    [-0, '0.00'],
+    [1234567.891, '1234567.89'],
+    [1e20, '100000000000000000000.00'],
+    [1.2345678901234568e20, '123456789012345683968.00'],
+    [1e21, '1e+21'],
+    [Number.NEGATIVE_INFINITY, '-Infinity'],
+    [Number.NaN, 'NaN'],
+  ];
+  test.each(cases)('%d is written %s', (x, want) => {
+    expect(fixedTwoText(x)).toBe(want);
+  });
+
+  // Exact reference: the double as a rational m·2^e, times 100, rounded to the nearest integer, halves up.
+  function reference(x: number): string {
+    if (x < 0) return `-${reference(-x)}`;
+    const view = new DataView(new ArrayBuffer(8));
+    view.setFloat64(0, x);
+    const bits = view.getBigUint64(0);
+    const biased = Number((bits >> 52n) & 0x7ffn);
+    const fraction = bits & ((1n << 52n) - 1n);
+    const mantissa = biased === 0 ? fraction : fraction | (1n << 52n);
+    const exponent = (biased === 0 ? 1 : biased) - 1075;
+    let hundredths: bigint;
+    if (exponent >= 0) {
+      hundredths = mantissa * 100n * (1n << BigInt(exponent));
+    } else {
+      const denominator = 1n << BigInt(-exponent);
+      const scaled = mantissa * 100n;
+      hundredths = scaled / denominator;
+      if ((scaled % denominator) * 2n >= denominator) hundredths += 1n;
+    }
+    const digits = hundredths.toString().padStart(3, '0');
+    return `${digits.slice(0, -2)}.${digits.slice(-2)}`;
+  }
+
+  test('matches an exact rational rounding below 1e21', () => {
+    fc.assert(
+      fc.property(fc.double({ min: -1e21, max: 1e21, noNaN: true, maxExcluded: true, minExcluded: true }), (x) => {
+        expect(fixedTwoText(x)).toBe(reference(x));
+      }),
+      { numRuns: 5000 },
+    );
+  });
+});
+
+describe('truthiness and emptiness', () => {
+  const cases: [v: LooseValue, truthy: boolean, looselyEmpty: boolean][] = [
+    [undefined, false, false],
+    [null, false, false],
+    [false, false, true],
+    [true, true, false],
+    [0, false, true],
+    [-0, false, true],
+    [Number.NaN, false, false],
+    ['', false, true],
+    [' ', true, false],
+    ['0', true, false],
+    ['false', true, false],
+    [2, true, false],
+    [Number.NEGATIVE_INFINITY, true, false],
+    [[], true, true],
+    [[null, undefined], true, false],
+    [[''], true, true],
+    [{}, true, false],
+  ];
+  test.each(cases)('%j: truthy %s, loosely empty %s', (v, truthy, looselyEmpty) => {
+    expect(isTruthy(v)).toBe(truthy);
+    expect(isLooselyEmpty(v)).toBe(looselyEmpty);
+  });
+});
+
+describe('looseText', () => {
+  const cases: [v: LooseValue, want: string][] = [
+    [undefined, ''],
+    [null, ''],
+    ['  a b', '  a b'],
+    [-0, '0'],
+    [1e-7, '1e-7'],
+    [false, 'false'],
+    [[1, null, [2, 'x']], '1,,2,x'],
+  ];
+  test.each(cases)('%j shows as %j', (v, want) => {
+    expect(looseText(v)).toBe(want);
+  });
+
+  test('a record shows as text from which no number can be read', () => {
+    const text = looseText({ usd: 2 });
+    expect(text).not.toBe('');
+    expect(parseLeadingNumber(text)).toBeNaN();
+    expect(text).not.toMatch(/^[\s+\-.0-9]|^Infinity/);
+  });
+});
