@@ -1,0 +1,89 @@
+// Renders the hand-drawn sources in art/ into src/assets/img/, the files the page loads.
+// Run after changing a source: `npm run images`. Outputs are committed, so builds need no rendering.
+import { readFile, stat, writeFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+
+const artDir = fileURLToPath(new URL('../art/', import.meta.url));
+const imgDir = fileURLToPath(new URL('../src/assets/img/', import.meta.url));
+
+/** Everything the page loads together must stay under this, so the first view is fast on phones. */
+const budgetBytes = 60 * 1024;
+
+const flag = { width: 48, height: 32, encode: (img) => img.png({ palette: true, compressionLevel: 9 }) };
+// JPEG has no alpha: whatever is transparent in the source becomes the white of the card.
+const photo = (quality) => (img) => img.flatten({ background: '#ffffff' }).jpeg({ quality, mozjpeg: true });
+
+const jobs = [
+  { src: 'Spain.svg', out: 'Spain.png', ...flag },
+  { src: 'us.svg', out: 'us.png', ...flag },
+  { src: 'Portugal.svg', out: 'Portugal.png', ...flag },
+  { src: 'China.svg', out: 'China.png', ...flag },
+  { src: 'japan.svg', out: 'japan.png', ...flag },
+  { src: 'btcv.svg', out: 'btcv.jpg', width: 96, height: 96, encode: photo(80) },
+  { src: 'hashrate.svg', out: 'hashrate.jpg', width: 96, height: 96, encode: photo(80) },
+  {
+    src: 'exchange.svg',
+    out: 'exchange.png',
+    width: 64,
+    height: 64,
+    encode: (img) => img.png({ palette: true, compressionLevel: 9 }),
+  },
+  {
+    src: 'favicon.svg',
+    out: 'icon-192.png',
+    width: 192,
+    height: 192,
+    encode: (img) => img.png({ palette: true, compressionLevel: 9 }),
+  },
+  {
+    src: 'fondo1.svg',
+    out: 'fondo1.jpg',
+    width: 1280,
+    height: 800,
+    // mozjpeg is progressive by default; said anyway because the page relies on it.
+    encode: (img) => img.jpeg({ quality: 60, progressive: true, mozjpeg: true }),
+  },
+  { src: 'logo.svg', out: 'logo.svg' },
+  { src: 'favicon.svg', out: 'favicon.svg' },
+  { src: 'doveridura.svg', out: 'doveridura.svg' },
+  { src: 'dovedozuzezaz.svg', out: 'dovedozuzezaz.svg' },
+];
+
+const rows = [];
+for (const job of jobs) {
+  const source = await readFile(artDir + job.src);
+  if (job.encode) {
+    await writeFile(imgDir + job.out, await render(source, job));
+  } else {
+    await writeFile(imgDir + job.out, minify(source.toString('utf8')));
+  }
+  const { width, height } = await sharp(imgDir + job.out).metadata();
+  rows.push({ file: job.out, size: `${width}×${height}`, bytes: (await stat(imgDir + job.out)).size });
+}
+
+const total = rows.reduce((sum, row) => sum + row.bytes, 0);
+console.table([...rows, { file: 'total', size: `budget ${budgetBytes}`, bytes: total }]);
+if (total > budgetBytes) {
+  console.error(`images take ${total} bytes, over the ${budgetBytes} byte budget`);
+  process.exitCode = 1;
+}
+
+/**
+ * Rasterises at the density that makes the drawing exactly the target size, rather than rendering
+ * at 72 dpi and scaling up, which would blur the thin stripes of the flags.
+ */
+async function render(source, job) {
+  const { width: intrinsicWidth } = await sharp(source).metadata();
+  const density = (72 * job.width) / intrinsicWidth;
+  const img = sharp(source, { density }).resize(job.width, job.height, { fit: 'fill' });
+  return job.encode(img).toBuffer();
+}
+
+function minify(svg) {
+  return `${svg
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/>\s+</g, '><')
+    .replace(/\s+/g, ' ')
+    .trim()}\n`;
+}
