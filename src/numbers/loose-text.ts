@@ -1,4 +1,4 @@
-import { type LooseValue, isRecord } from './loose-value';
+import { isRecord, type LooseValue } from './loose-value';
 import { numberText } from './number-text';
 
 /** Starts with a letter that no numeral or "Infinity" starts with, so a record never parses as a number. */

@@ -51,7 +51,9 @@ describe('parseLeadingNumber', () => {
   // The grammar written out independently: optional sign, then Infinity or a decimal numeral with an
   // optional exponent that only counts when it has digits.
   const WS = '[\\t\\n\\v\\f\\r \\u00a0\\u1680\\u2000-\\u200a\\u2028\\u2029\\u202f\\u205f\\u3000\\ufeff]*';
-  const PREFIX = new RegExp(`^${WS}([+-]?(?:Infinity|(?:[0-9]+(?:\\.[0-9]*)?|\\.[0-9]+)(?:[eE][+-]?[0-9]+)?))`);
+  const PREFIX = new RegExp(
+    `^${WS}([+-]?(?:Infinity|(?:[0-9]+(?:\\.[0-9]*)?|\\.[0-9]+)(?:[eE][+-]?[0-9]+)?))`,
+  );
   function reference(text: string): number {
     const m = PREFIX.exec(text);
     if (!m?.[1]) return Number.NaN;
@@ -61,7 +63,23 @@ describe('parseLeadingNumber', () => {
   }
 
   test('agrees with the grammar on texts built from its pieces', () => {
-    const piece = fc.constantFrom(' ', '\u00a0', '\u2028', '+', '-', '.', 'e', 'E', 'Infinity', 'x', ',', '0', '5', '9', '1');
+    const piece = fc.constantFrom(
+      ' ',
+      '\u00a0',
+      '\u2028',
+      '+',
+      '-',
+      '.',
+      'e',
+      'E',
+      'Infinity',
+      'x',
+      ',',
+      '0',
+      '5',
+      '9',
+      '1',
+    );
     fc.assert(
       fc.property(fc.array(piece, { maxLength: 12 }), (pieces) => {
         const text = pieces.join('');
@@ -169,9 +187,12 @@ describe('fixedTwoText', () => {
 
   test('matches an exact rational rounding below 1e21', () => {
     fc.assert(
-      fc.property(fc.double({ min: -1e21, max: 1e21, noNaN: true, maxExcluded: true, minExcluded: true }), (x) => {
-        expect(fixedTwoText(x)).toBe(reference(x));
-      }),
+      fc.property(
+        fc.double({ min: -1e21, max: 1e21, noNaN: true, maxExcluded: true, minExcluded: true }),
+        (x) => {
+          expect(fixedTwoText(x)).toBe(reference(x));
+        },
+      ),
       { numRuns: 5000 },
     );
   });

@@ -1,5 +1,5 @@
-import type { LooseValue } from './loose-value';
 import { looseText } from './loose-text';
+import type { LooseValue } from './loose-value';
 
 /**
  * The lenient parse: skips leading white space and reads the longest decimal numeral (or "Infinity")

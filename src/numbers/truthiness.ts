@@ -1,5 +1,5 @@
-import type { LooseValue } from './loose-value';
 import { looseText } from './loose-text';
+import type { LooseValue } from './loose-value';
 
 /** False for absent, null, false, either zero, NaN and the empty text; true for every list and record. */
 export function isTruthy(v: LooseValue): boolean {

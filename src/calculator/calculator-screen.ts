@@ -1,0 +1,394 @@
+import {
+  fixedTwoText,
+  isLooselyEmpty,
+  isRecord,
+  isTruthy,
+  type LooseValue,
+  localeGroupedText,
+  looseText,
+  parseLeadingNumber as P,
+} from '../numbers';
+import type { GeneralService } from '../service/general-service';
+import { languageById } from '../texts/languages';
+import { INITIAL_TEXTS } from '../texts/sets/initial';
+import type { TextTable } from '../texts/text-table';
+import { type ConversionDirection, type CurrencyOption, DIVISAS, isValidAmount } from './currencies';
+
+/** "1" hashrate, "2" dollars, "3" plan. */
+export type InvestmentMode = string;
+/** 1 the plan list changed; 2 a key was released in the amount field, or a mode radio was clicked. */
+export type ResultSource = 1 | 2;
+
+export interface Calculo {
+  hashrate: string;
+  global_hashrate: number;
+  custom_inversion: string;
+  coin_value: LooseValue;
+  blocks: LooseValue;
+  blocks_rewards: LooseValue;
+  inversion: InvestmentMode;
+}
+
+export interface Clipboard {
+  writeText(text: string): Promise<void>;
+}
+
+export interface Timers {
+  setTimeout(action: () => void, delayMs: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+/** What the screen talks to; everything slow or outside comes in here so the core stays synchronous. */
+export interface ScreenDeps {
+  generalService: Pick<GeneralService, 'getGlobalHashrate'>;
+  clipboard?: Clipboard;
+  timers?: Timers;
+  logError?: (message: string, cause?: unknown) => void;
+}
+
+export const NOTE_SHOWN_MS = 2000;
+const DOLLARS_PER_TH = 100;
+const TH_PER_EH = 1_000_000;
+
+// Shared by the interface and the class so that the state is one typed record.
+export interface CalculatorScreen extends TextTable {}
+
+/** The one screen's state and every operation on it. The view draws from these fields and nothing else. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the text fields are declared by the TextTable interface
+export class CalculatorScreen {
+  readonly generalService: ScreenDeps['generalService'];
+
+  loadingAll = true;
+  /** Set when the snapshot request failed; the overlay then offers `retryData`. */
+  loadFailed = false;
+  modal: LooseValue = false;
+
+  calculo: Calculo = {
+    hashrate: '0',
+    global_hashrate: 0,
+    custom_inversion: '',
+    coin_value: '',
+    blocks: '',
+    blocks_rewards: '',
+    inversion: '1',
+  };
+
+  infoHash: LooseValue = undefined;
+  wallet_btc: LooseValue = undefined;
+  wallet_btcv: LooseValue = undefined;
+  plans: LooseValue = [];
+  th_luz: LooseValue = undefined;
+  valor_luz: LooseValue = undefined;
+  eur: LooseValue = undefined;
+  btc: LooseValue = undefined;
+  dolar_peso: LooseValue = undefined;
+  jyp: LooseValue = undefined;
+  mxn: LooseValue = undefined;
+  gbp: LooseValue = undefined;
+
+  usd_day: number | undefined = undefined;
+  btcv_day: number | undefined = undefined;
+  usd_month: number | undefined = undefined;
+  btcv_month: number | undefined = undefined;
+  showResult = false;
+  label_hash: LooseValue = '';
+
+  hashrate_text = true;
+  dolares_text = false;
+  paquete_text = false;
+  placeholder_inversion = '24';
+
+  readonly divisas: readonly CurrencyOption[] = DIVISAS;
+  input_btcv: LooseValue = '';
+  input_conversion = '';
+  flag = 0;
+  msgError = false;
+  lang_imge: string | undefined = undefined;
+
+  lang_text: string | undefined = undefined;
+  lang_img: string | undefined = undefined;
+
+  isTermsOpen = false;
+  isPromptOpen = false;
+  /** The copied notes: 1 the BTC line (myPopup), 2 the BTCV line (myPopup2). */
+  isNoteShown: Record<1 | 2, boolean> = { 1: false, 2: false };
+
+  /** The view tells which currency its list has chosen, as the entry's value ("1" to "7"). */
+  readSelectedCurrency: () => string = () => '1';
+  /** Called after every handler that does not come from the view: responses and timers. */
+  onChange: () => void = () => {};
+
+  private readonly clipboard: Clipboard | undefined;
+  private readonly timers: Timers;
+  private readonly logError: (message: string, cause?: unknown) => void;
+  private readonly noteTimers: Record<1 | 2, unknown> = { 1: undefined, 2: undefined };
+
+  constructor(deps: ScreenDeps) {
+    this.generalService = deps.generalService;
+    this.clipboard = deps.clipboard;
+    this.timers = deps.timers ?? globalThis;
+    this.logError = deps.logError ?? console.error;
+    Object.assign(this, INITIAL_TEXTS);
+  }
+
+  init(): void {
+    this.calculo.inversion = '1';
+    this.lang_text = 'es';
+    this.lang_img = 'assets/img/Spain.png';
+    this.lang_imge = 'assets/img/exchange.png';
+    this.getData();
+    this.getModal();
+  }
+
+  getData(): void {
+    const failed = () => {
+      this.loadFailed = true;
+      this.onChange();
+    };
+    this.generalService.getGlobalHashrate((body) => {
+      if (!isRecord(body)) {
+        this.logError('The market snapshot is not a JSON object', body);
+        failed();
+        return;
+      }
+      this.storeSnapshot(body);
+      this.onChange();
+    }, failed);
+  }
+
+  /** Asks for the snapshot again after a failure; only the user's request sends it. */
+  retryData(): void {
+    if (!this.loadingAll) return;
+    this.loadFailed = false;
+    this.getData();
+  }
+
+  getModal(): void {
+    this.generalService.getGlobalHashrate((body) => {
+      if (!isRecord(body)) {
+        this.logError('The market snapshot is not a JSON object', body);
+        return;
+      }
+      this.modal = body.modal_donaciones;
+      if (isTruthy(this.modal)) this.isPromptOpen = true;
+      this.onChange();
+    });
+  }
+
+  changeInfo(k: number): void {
+    if (k === 1) {
+      this.calculo.inversion = '1';
+      this.hashrate_text = true;
+      this.dolares_text = false;
+      this.paquete_text = false;
+      this.label_hash = '';
+      this.placeholder_inversion = '24';
+    } else if (k === 2) {
+      this.calculo.inversion = '2';
+      this.hashrate_text = false;
+      this.dolares_text = true;
+      this.paquete_text = false;
+      this.placeholder_inversion = '40000';
+    } else {
+      this.calculo.inversion = '3';
+      this.hashrate_text = false;
+      this.dolares_text = false;
+      this.paquete_text = true;
+      this.label_hash = '';
+    }
+  }
+
+  /** The event argument is never read; the view passes nothing. */
+  sendInfo(_event: unknown, source: ResultSource): void {
+    const c = this.calculo;
+    let n: number;
+    if (source === 1) {
+      n = P(c.hashrate);
+    } else if (c.inversion === '2') {
+      n = P(c.custom_inversion) / DOLLARS_PER_TH;
+      if (c.custom_inversion !== '') this.label_hash = n;
+    } else {
+      n = P(c.custom_inversion);
+    }
+    // The order of every step is kept on purpose: the cells show the last digits.
+    const cost = (n * P(this.valor_luz)) / P(this.th_luz);
+    const shown = (source === 1 && c.hashrate !== '0') || (source === 2 && c.custom_inversion !== '');
+    if (!shown) {
+      this.showResult = false;
+      this.label_hash = '';
+      return;
+    }
+    const price = P(c.coin_value);
+    const usdMonth = (n / P(c.global_hashrate)) * P(c.blocks) * P(c.blocks_rewards) * price - cost;
+    this.usd_month = usdMonth;
+    this.btcv_month = usdMonth / price;
+    const usdDay = usdMonth / 30;
+    this.usd_day = usdDay;
+    this.btcv_day = usdDay / price;
+    this.showResult = true;
+  }
+
+  getConversion(d: ConversionDirection): void {
+    const r = this.readSelectedCurrency();
+    if (d === 3) {
+      if (this.flag === 1) d = 1;
+      else if (this.flag === 2) d = 2;
+      else {
+        this.input_conversion = '';
+        this.input_btcv = '';
+        return;
+      }
+    }
+    if (d === 1) this.convertFromBtcv(r);
+    else this.convertIntoBtcv(r);
+  }
+
+  changeLang(id: number): void {
+    const language = languageById(id);
+    if (!language) return;
+    this.lang_text = language.code;
+    this.lang_img = language.flag;
+    Object.assign(this, language.texts);
+  }
+
+  /** Shows the line's note at once, then writes exactly the address text; a refused write is only logged. */
+  copy(address: LooseValue, line: number): void {
+    const text = looseText(address);
+    // Nothing to copy: saying "copied" would be false.
+    if (text === '') return;
+    this.showNote(line === 1 ? 1 : 2);
+    if (!this.clipboard) {
+      this.logError('No clipboard is available');
+      return;
+    }
+    this.clipboard
+      .writeText(text)
+      .catch((error: unknown) => this.logError('The clipboard refused the address', error));
+  }
+
+  myFunction1(): void {
+    this.showNote(1);
+  }
+
+  myFunction2(): void {
+    this.showNote(2);
+  }
+
+  openTerms(): void {
+    this.isTermsOpen = true;
+  }
+
+  closeTerms(): void {
+    this.isTermsOpen = false;
+  }
+
+  closePrompt(): void {
+    this.isPromptOpen = false;
+  }
+
+  private showNote(line: 1 | 2): void {
+    this.isNoteShown[line] = true;
+    // A new copy restarts the count, so the note stays a full 2000 ms after the latest copy.
+    if (this.noteTimers[line] !== undefined) this.timers.clearTimeout(this.noteTimers[line]);
+    this.noteTimers[line] = this.timers.setTimeout(() => {
+      this.noteTimers[line] = undefined;
+      this.isNoteShown[line] = false;
+      this.onChange();
+    }, NOTE_SHOWN_MS);
+  }
+
+  private storeSnapshot(s: { [key: string]: LooseValue }): void {
+    this.loadingAll = false;
+    this.loadFailed = false;
+    this.calculo.global_hashrate = TH_PER_EH * P(s.hashrate_global_oficial);
+    this.infoHash = s.hashrate_global_oficial;
+    this.calculo.blocks = s.bloques_minados;
+    this.calculo.blocks_rewards = s.reward_block;
+    this.calculo.coin_value = s.usd;
+    this.wallet_btc = s.wallet_btc;
+    this.wallet_btcv = s.wallet_btcv;
+    this.plans = s.plan;
+    // A missing or malformed fee leaves the two figures absent; the rest of the snapshot still counts.
+    const luz = s.objeto_luz;
+    this.th_luz = isRecord(luz) ? luz.Cantidad_hashrate : undefined;
+    this.valor_luz = isRecord(luz) ? luz.precio_mes : undefined;
+    this.eur = s.eur;
+    this.btc = s.valorbtc;
+    this.dolar_peso = s.dolar_peso;
+    this.jyp = s.jpy;
+    this.mxn = s.mxn;
+    this.gbp = s.gbp;
+  }
+
+  private convertFromBtcv(r: string): void {
+    const v = this.input_btcv;
+    const empty = isLooselyEmpty(v);
+    if (!empty && !isValidAmount(looseText(v))) {
+      this.msgError = true;
+      return;
+    }
+    if (empty) this.input_conversion = '';
+    this.msgError = false;
+    this.flag = 1;
+    if (empty) return;
+    const m = typeof v === 'number' ? v : P(v);
+    this.input_conversion = this.forwardText(r, m);
+  }
+
+  private forwardText(r: string, m: number): string {
+    const o = P(this.calculo.coin_value);
+    switch (r) {
+      case '1':
+        return localeGroupedText(o * m);
+      case '2':
+        return localeGroupedText(P(this.eur) * m);
+      case '3':
+        return fixedTwoText(P(this.btc) * m);
+      case '4':
+        return localeGroupedText(m * o * P(this.dolar_peso));
+      case '5':
+        return localeGroupedText(P(this.jyp) * m);
+      case '6':
+        return localeGroupedText(P(this.mxn) * m);
+      case '7':
+        return localeGroupedText(P(this.gbp) * m);
+      default:
+        return '';
+    }
+  }
+
+  private convertIntoBtcv(r: string): void {
+    const w = this.input_conversion;
+    if (w !== '' && !isValidAmount(w)) {
+      this.msgError = true;
+      return;
+    }
+    if (w === '') this.input_btcv = '';
+    this.msgError = false;
+    this.flag = 2;
+    if (w === '') return;
+    this.input_btcv = this.backwardAmount(r, P(w));
+  }
+
+  private backwardAmount(r: string, h: number): LooseValue {
+    const o = P(this.calculo.coin_value);
+    switch (r) {
+      case '1':
+        return h / o;
+      case '2':
+        return h / P(this.eur);
+      case '3':
+        return h / P(this.btc);
+      case '4':
+        return h / P(this.dolar_peso) / o;
+      case '5':
+        return h / P(this.jyp);
+      case '6':
+        return h / P(this.mxn);
+      case '7':
+        return h / P(this.gbp);
+      default:
+        return '';
+    }
+  }
+}

@@ -1,0 +1,149 @@
+import { describe, expect, test } from 'vitest';
+import type { LooseValue } from '../numbers';
+import { CalculatorScreen } from './calculator-screen';
+import { EXAMPLE_SNAPSHOT, FakeMarketService } from './test-support';
+
+function startedScreen() {
+  const service = new FakeMarketService();
+  const errors: unknown[][] = [];
+  const screen = new CalculatorScreen({ generalService: service, logError: (...a) => errors.push(a) });
+  let refreshes = 0;
+  screen.onChange = () => refreshes++;
+  screen.init();
+  return { screen, service, errors, refreshes: () => refreshes };
+}
+
+const MARKET_FIELDS = ['infoHash', 'wallet_btc', 'wallet_btcv', 'th_luz', 'valor_luz', 'eur', 'btc'] as const;
+
+describe('start-up', () => {
+  test('before any answer: loading, nothing filled, two requests sent', () => {
+    const { screen, service } = startedScreen();
+    expect(service.pending).toHaveLength(2);
+    expect(screen.loadingAll).toBe(true);
+    expect(screen.calculo).toEqual({
+      hashrate: '0',
+      global_hashrate: 0,
+      custom_inversion: '',
+      coin_value: '',
+      blocks: '',
+      blocks_rewards: '',
+      inversion: '1',
+    });
+    expect(screen.plans).toEqual([]);
+    for (const field of MARKET_FIELDS) expect(screen[field]).toBeUndefined();
+    expect([screen.lang_text, screen.lang_img, screen.lang_imge]).toEqual([
+      'es',
+      'assets/img/Spain.png',
+      'assets/img/exchange.png',
+    ]);
+    expect(screen.consulta_un_paquete).toBe('Calcula tú inversión en');
+    expect(screen.isPromptOpen).toBe(false);
+  });
+
+  test('the data answer stores every figure as received and converts the hashrate to TH/s', () => {
+    const { screen, service, refreshes } = startedScreen();
+    service.request(0).answer({ ...EXAMPLE_SNAPSHOT, hashrate_global_oficial: '0.15', extra: 1 });
+    expect(screen.loadingAll).toBe(false);
+    expect(screen.calculo.global_hashrate).toBe(150000);
+    expect(screen.infoHash).toBe('0.15');
+    expect(screen.calculo.coin_value).toBe(2.5);
+    expect(screen.plans).toBe(EXAMPLE_SNAPSHOT.plan);
+    expect([screen.th_luz, screen.valor_luz, screen.jyp, screen.dolar_peso]).toEqual([10, 6, 265.3, 3800]);
+    expect(screen.calculo.custom_inversion).toBe('');
+    expect(screen.showResult).toBe(false);
+    expect(screen.isPromptOpen).toBe(false);
+    expect(refreshes()).toBe(1);
+  });
+
+  test.each([
+    ['prompt first', [1, 0]],
+    ['data first', [0, 1]],
+  ])('either order of arrival gives the same state (%s)', (_name, order) => {
+    const { screen, service } = startedScreen();
+    const snapshot = { ...EXAMPLE_SNAPSHOT, modal_donaciones: true };
+    const [first, second] = order as [number, number];
+    service.request(first).answer(snapshot);
+    if (first === 1) {
+      expect(screen.isPromptOpen).toBe(true);
+      expect(screen.loadingAll).toBe(true);
+    }
+    service.request(second).answer(snapshot);
+    expect(screen.isPromptOpen).toBe(true);
+    expect(screen.loadingAll).toBe(false);
+    expect(screen.modal).toBe(true);
+  });
+
+  const promptCases: [LooseValue, boolean][] = [
+    [true, true],
+    [1, true],
+    ['0', true],
+    ['no', true],
+    [[], true],
+    [false, false],
+    [0, false],
+    [null, false],
+    ['', false],
+    [undefined, false],
+  ];
+  test.each(promptCases)('modal_donaciones %j opens the prompt: %s', (flag, opens) => {
+    const { screen, service } = startedScreen();
+    service.request(1).answer({ modal_donaciones: flag });
+    expect(screen.isPromptOpen).toBe(opens);
+    expect(screen.loadingAll).toBe(true);
+  });
+
+  test('a missing or malformed fee leaves its two figures absent and stores the rest', () => {
+    for (const objeto_luz of [undefined, null, 5, [1, 2], 'x']) {
+      const { screen, service } = startedScreen();
+      service.request(0).answer({ ...EXAMPLE_SNAPSHOT, objeto_luz });
+      expect(screen.th_luz).toBeUndefined();
+      expect(screen.valor_luz).toBeUndefined();
+      expect(screen.gbp).toBe(1.9);
+      expect(screen.loadingAll).toBe(false);
+    }
+  });
+
+  test.each([null, [EXAMPLE_SNAPSHOT], 42, 'snapshot', true])(
+    'a body that is not an object (%j) is a failed load for both requests',
+    (body) => {
+      const { screen, service, errors } = startedScreen();
+      service.request(0).answer(body);
+      service.request(1).answer(body);
+      expect(screen.loadingAll).toBe(true);
+      expect(screen.loadFailed).toBe(true);
+      expect(screen.isPromptOpen).toBe(false);
+      expect(screen.modal).toBe(false);
+      expect(screen.infoHash).toBeUndefined();
+      expect(errors).toHaveLength(2);
+    },
+  );
+
+  test('a failed data request offers one retry that sends a new request and can succeed', () => {
+    const { screen, service } = startedScreen();
+    service.request(0).fail();
+    service.request(1).fail();
+    expect(screen.loadFailed).toBe(true);
+    expect(screen.loadingAll).toBe(true);
+    expect(screen.isPromptOpen).toBe(false);
+    expect(service.pending).toHaveLength(2);
+
+    screen.retryData();
+    expect(screen.loadFailed).toBe(false);
+    expect(service.pending).toHaveLength(3);
+    service.request(2).answer(EXAMPLE_SNAPSHOT);
+    expect(screen.loadingAll).toBe(false);
+    expect(screen.calculo.global_hashrate).toBe(1250000);
+
+    screen.retryData();
+    expect(service.pending).toHaveLength(3);
+  });
+
+  test('a hashrate text without a number makes the global hashrate NaN', () => {
+    const { screen, service } = startedScreen();
+    service.request(0).answer({ ...EXAMPLE_SNAPSHOT, hashrate_global_oficial: 'n/a' });
+    expect(screen.calculo.global_hashrate).toBeNaN();
+    screen.calculo.custom_inversion = '24';
+    screen.sendInfo(undefined, 2);
+    expect(screen.usd_month).toBeNaN();
+  });
+});

@@ -1,0 +1,56 @@
+import { type LooseValue, numberText } from '../numbers';
+import type { ServiceSettings } from './service-settings';
+
+export type ResultHandler = (body: LooseValue) => void;
+export type FailureHandler = () => void;
+export type HttpGet = (address: string) => Promise<Response>;
+export type ErrorLog = (message: string, cause?: unknown) => void;
+
+/** The query of a conversion request; numbers go out in their shortest text, texts unchanged. */
+export interface DivisaQuery {
+  idType1: number | string;
+  idType2: number | string;
+  valor: number | string;
+}
+
+/**
+ * Client of the market data service. Every call sends a GET of its own; the handler runs once with the
+ * parsed body on success and never on failure (no answer, a status outside 2xx, a body that is not JSON),
+ * which goes to the error log and to the optional failure handler instead.
+ */
+export class GeneralService {
+  constructor(
+    readonly env: ServiceSettings,
+    private readonly get: HttpGet = (address) => fetch(address),
+    private readonly logError: ErrorLog = console.error,
+  ) {}
+
+  getGlobalHashrate(onResult: ResultHandler, onFailure?: FailureHandler): void {
+    this.send('Quorvex/hashrate_global', onResult, onFailure);
+  }
+
+  getGlobalDivisa(query: DivisaQuery, onResult: ResultHandler): void {
+    const value = (v: number | string) => encodeURIComponent(typeof v === 'number' ? numberText(v) : v);
+    this.send(
+      `Quorvex/ConvercionGlobal?idType1=${value(query.idType1)}&idType2=${value(query.idType2)}&valor=${value(query.valor)}`,
+      onResult,
+    );
+  }
+
+  GetCurrentPrice(onResult: ResultHandler): void {
+    this.send('Quorvex/getCurrentPrice', onResult);
+  }
+
+  private send(path: string, onResult: ResultHandler, onFailure?: FailureHandler): void {
+    const address = this.env.rootUrl + path;
+    this.get(address)
+      .then((response) => {
+        if (!response.ok) throw new Error(`${address} answered ${response.status}`);
+        return response.json() as Promise<LooseValue>;
+      })
+      .then(onResult, (error: unknown) => {
+        this.logError(`Market data request failed: ${address}`, error);
+        onFailure?.();
+      });
+  }
+}

@@ -1,0 +1,15 @@
+/** Where the market data service lives; fixed when the page is built. */
+export interface ServiceSettings {
+  /** Switches the view library's development checks off. */
+  readonly production: boolean;
+  /** Prefix of every request address; ends in "/" and each operation appends its path to it directly. */
+  readonly rootUrl: string;
+}
+
+const env = import.meta.env;
+
+export const serviceSettings: ServiceSettings = {
+  production: (env.VITE_PRODUCTION ?? String(env.PROD)) !== 'false',
+  // Same origin by default: the embedded server answers under /API/API/.
+  rootUrl: env.VITE_MARKET_ROOT_URL || 'API/API/',
+};

@@ -1,0 +1,6 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_PRODUCTION?: string;
+  readonly VITE_MARKET_ROOT_URL?: string;
+}
