@@ -1,5 +1,8 @@
 import { defineConfig } from 'vitest/config';
 
+// The converter writes in the device's locale; the unit tests pin it so that every machine reads en-US.
+process.env.LC_ALL = 'en_US.UTF-8';
+
 export default defineConfig({
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   test: {
@@ -10,6 +13,7 @@ export default defineConfig({
           name: 'unit',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
+          pool: 'forks',
         },
       },
     ],
