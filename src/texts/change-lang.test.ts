@@ -1,0 +1,91 @@
+import { describe, expect, test } from 'vitest';
+import { CalculatorScreen } from '../calculator/calculator-screen';
+import { readyScreen } from '../calculator/test-support';
+import { LANGUAGES } from './languages';
+import { EN_TEXTS } from './sets/en';
+import { ES_TEXTS } from './sets/es';
+import { TEXT_KEYS } from './text-table';
+
+const LANGUAGE_FIELDS = new Set<string>([...TEXT_KEYS, 'lang_text', 'lang_img']);
+
+function startedScreen(): CalculatorScreen {
+  const screen = new CalculatorScreen({ generalService: { getGlobalHashrate() {} } });
+  screen.init();
+  return screen;
+}
+
+// What the screen was handed at creation, not state of its own.
+const COLLABORATORS = new Set(['generalService', 'clipboard', 'timers', 'logError']);
+
+// A deep copy of the plain state, so a change made inside `calculo` or another record shows too.
+function stateOf(screen: CalculatorScreen, omit: ReadonlySet<string> = new Set()): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(screen)
+      .filter(([key, value]) => !omit.has(key) && !COLLABORATORS.has(key) && typeof value !== 'function')
+      .map(([key, value]) => [key, JSON.parse(JSON.stringify(value ?? null))]),
+  );
+}
+
+function changedKeys(before: Record<string, unknown>, after: Record<string, unknown>): string[] {
+  return Object.keys(after).filter((key) => JSON.stringify(before[key]) !== JSON.stringify(after[key]));
+}
+
+describe('changeLang', () => {
+  test.each([0, 6, -1, 1.5, Number.NaN])('with %d changes nothing', (id) => {
+    const screen = startedScreen();
+    screen.changeLang(2);
+    const before = stateOf(screen);
+    screen.changeLang(id);
+    expect(stateOf(screen)).toEqual(before);
+  });
+
+  test.each(LANGUAGES)('to $code sets its code, flag and every one of the 29 texts', (language) => {
+    const screen = startedScreen();
+    // Stale texts everywhere, so a key the switch forgets cannot pass by being equal already.
+    Object.assign(screen, Object.fromEntries(TEXT_KEYS.map((key) => [key, 'stale'])));
+    screen.changeLang(language.id);
+    expect([screen.lang_text, screen.lang_img]).toEqual([language.code, language.flag]);
+    for (const key of TEXT_KEYS) expect(screen[key], key).toBe(language.texts[key]);
+  });
+
+  test('leaves inputs, results, converter, mode and open dialogs as they were', () => {
+    const { screen, service } = readyScreen();
+    service.request(1).answer({ modal_donaciones: true });
+    screen.changeInfo(2);
+    screen.calculo.custom_inversion = '4000';
+    screen.sendInfo(undefined, 2);
+    screen.input_btcv = '3';
+    screen.getConversion(1);
+    screen.openTerms();
+    expect([screen.showResult, screen.isPromptOpen, screen.input_conversion]).toEqual([
+      true,
+      true,
+      expect.any(String),
+    ]);
+
+    const before = stateOf(screen, LANGUAGE_FIELDS);
+    for (const { id } of LANGUAGES) {
+      screen.changeLang(id);
+      expect(stateOf(screen, LANGUAGE_FIELDS), `after ${id}`).toEqual(before);
+    }
+  });
+
+  test('to Spanish right after start-up changes the plan heading and nothing else', () => {
+    const screen = startedScreen();
+    const before = stateOf(screen);
+    screen.changeLang(1);
+    expect(changedKeys(before, stateOf(screen))).toEqual(['consulta_un_paquete']);
+    expect(screen.consulta_un_paquete).toBe('Consulta un paquete');
+  });
+
+  test('to English and back to Spanish empties the seventh paragraph again and keeps the chosen heading', () => {
+    const screen = startedScreen();
+    screen.changeLang(2);
+    expect(screen.p7).toBe(EN_TEXTS.p7);
+    expect(screen.p7).not.toBe('');
+    for (const id of [4, 5, 3, 1]) screen.changeLang(id);
+    expect(screen.p7).toBe('');
+    expect(screen.consulta_un_paquete).toBe(ES_TEXTS.consulta_un_paquete);
+    expect(screen.consulta_un_paquete).toBe('Consulta un paquete');
+  });
+});
