@@ -28,7 +28,7 @@ export const PT_TEXTS = {
   p2: 'O Veltrano não garante que as informações exibidas sejam precisas ou confiáveis. Ao confiar nos resultados desta calculadora, você o faz por sua conta e risco.',
   p3: 'Em nenhuma hipótese nos responsabilizamos por perdas ou danos de qualquer natureza, incluindo, sem limitação, perdas ou danos indiretos ou consequentes, nem pela perda de dados ou de lucros, decorrentes do uso desta calculadora ou a ele relacionados.',
   p4: 'Os cálculos se baseiam em dados de outros sites, sobre os quais o Veltrano não tem controle; por isso, não é possível garantir a sua precisão. O Veltrano oferece essas informações apenas para fins informativos e educacionais.',
-  p5: 'A inclusão de um link para outro site não significa que endossamos esse site nem as opiniões nele expressas.',
+  p5: 'A inclusão de um link para outro site não implica o endosso desse site nem das opiniões nele expressas.',
   p6: 'O Veltrano não se responsabiliza por perdas ou danos decorrentes de decisões tomadas com base em seus cálculos.',
   p7: '',
 } satisfies TextTable;
