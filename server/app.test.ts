@@ -1,0 +1,314 @@
+import { mkdir, mkdtemp, rename, rm, truncate, writeFile } from 'node:fs/promises';
+import { request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { apiPrefix, buildServer, type ServerOptions } from './app';
+import sample from './sample-snapshot.json';
+import { SnapshotError } from './snapshot-store';
+
+let dir: string;
+let running: FastifyInstance[] = [];
+
+beforeEach(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'veltrano-server-'));
+});
+
+afterEach(async () => {
+  await Promise.all(running.map((app) => app.close()));
+  running = [];
+  await rm(dir, { recursive: true, force: true });
+});
+
+describe('market data API', () => {
+  test('serves the snapshot file as JSON with a short cache time', async () => {
+    const { base } = await start();
+    const res = await fetch(`${base}${apiPrefix}hashrate_global`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(res.headers.get('cache-control')).toBe('public, max-age=30');
+    expect(await res.json()).toEqual(sample);
+  });
+
+  test('answers HEAD with the headers of GET and no body', async () => {
+    const { base } = await start();
+    const get = await fetch(`${base}${apiPrefix}hashrate_global`);
+    const head = await fetch(`${base}${apiPrefix}hashrate_global`, { method: 'HEAD' });
+    expect(head.status).toBe(200);
+    expect(head.headers.get('content-length')).toBe(get.headers.get('content-length'));
+    expect(await head.text()).toBe('');
+  });
+
+  test('gives the USD price', async () => {
+    const { base } = await start();
+    const res = await fetch(`${base}${apiPrefix}getCurrentPrice`);
+    expect(await res.json()).toEqual({ usd: 0.18 });
+  });
+
+  const conversions: [query: string, resultado: number][] = [
+    ['idType1=1&idType2=0&valor=100', 100 / 0.18],
+    ['idType1=0&idType2=1&valor=2.5', 2.5 * 0.18],
+    ['idType1=0&idType2=4&valor=10', 10 * 0.18 * 3900],
+    ['idType1=0&idType2=3&valor=1e6', 1e6 * 0.0000019],
+    ['idType1=2&idType2=7&valor=-1.5', (-1.5 / 0.166) * 0.142],
+    ['idType1=5&idType2=5&valor=0', 0],
+  ];
+  test.each(conversions)('converts %s', async (query, resultado) => {
+    const { base } = await start();
+    const res = await fetch(`${base}${apiPrefix}ConvercionGlobal?${query}`);
+    expect(res.status).toBe(200);
+    const params = new URLSearchParams(query);
+    expect(await res.json()).toEqual({
+      idType1: Number(params.get('idType1')),
+      idType2: Number(params.get('idType2')),
+      valor: Number(params.get('valor')),
+      resultado,
+    });
+  });
+
+  const badQueries: [query: string, blamed: string][] = [
+    ['idType2=0&valor=1', 'idType1'],
+    ['idType1=8&idType2=0&valor=1', 'idType1'],
+    ['idType1=1.0&idType2=0&valor=1', 'idType1'],
+    ['idType1=-1&idType2=0&valor=1', 'idType1'],
+    ['idType1=1&idType1=2&idType2=0&valor=1', 'idType1'],
+    ['idType1=1&idType2=&valor=1', 'idType2'],
+    ['idType1=1&idType2=x&valor=1', 'idType2'],
+    ['idType1=1&idType2=0', 'valor'],
+    ['idType1=1&idType2=0&valor=', 'valor'],
+    ['idType1=1&idType2=0&valor=1,5', 'valor'],
+    ['idType1=1&idType2=0&valor=Infinity', 'valor'],
+    ['idType1=1&idType2=0&valor=1e999', 'valor'],
+    ['idType1=1&idType2=0&valor=0x10', 'valor'],
+    ['idType1=1&idType2=0&valor=%201', 'valor'],
+  ];
+  test.each(badQueries)('refuses %s, blaming %s', async (query, blamed) => {
+    const { base } = await start();
+    const res = await fetch(`${base}${apiPrefix}ConvercionGlobal?${query}`);
+    expect(res.status).toBe(400);
+    expect(res.headers.get('cache-control')).toBe('no-store');
+    const body = (await res.json()) as { error: string };
+    expect(body.error.startsWith(blamed)).toBe(true);
+  });
+
+  test('answers 503 when the snapshot has no usable price for a currency', async () => {
+    const { base } = await start({ snapshot: { ...sample, dolar_peso: 'n/a', usd: '0.18' } });
+    const cop = await fetch(`${base}${apiPrefix}ConvercionGlobal?idType1=4&idType2=0&valor=1`);
+    expect(cop.status).toBe(503);
+    expect(await cop.json()).toEqual({ error: 'the snapshot has no usable price for COP' });
+    const usd = await fetch(`${base}${apiPrefix}ConvercionGlobal?idType1=1&idType2=0&valor=1`);
+    expect(usd.status).toBe(200);
+  });
+});
+
+describe('every answer', () => {
+  test.each(['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'])(
+    '%s answers 405 and names the allowed methods',
+    async (method) => {
+      const { base } = await start();
+      for (const path of [`${apiPrefix}hashrate_global`, '/nowhere']) {
+        const res = await fetch(`${base}${path}`, { method, body: method === 'POST' ? '{}' : null });
+        expect(res.status).toBe(405);
+        expect(res.headers.get('allow')).toBe('GET, HEAD');
+        expect(await res.json()).toEqual({ error: `${method} is not allowed; use GET or HEAD` });
+      }
+    },
+  );
+
+  test('carries the security headers, also on errors', async () => {
+    const { base } = await start({ csp: { extraScriptSrc: ['https://tags.example'] } });
+    for (const path of [`${apiPrefix}hashrate_global`, '/nowhere', `${apiPrefix}ConvercionGlobal`]) {
+      const res = await fetch(`${base}${path}`);
+      expect(res.headers.get('content-security-policy')).toContain("script-src 'self' https://tags.example;");
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+    }
+  });
+
+  test('an unknown path answers 404 in JSON', async () => {
+    const { base } = await start();
+    const res = await fetch(`${base}${apiPrefix}hashrate_GLOBAL`);
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual({ error: `nothing at ${apiPrefix}hashrate_GLOBAL` });
+  });
+
+  test('an address longer than 2048 characters answers 414', async () => {
+    const { base } = await start();
+    const path = `${apiPrefix}ConvercionGlobal?idType1=1&idType2=0&valor=1&pad=`;
+    expect((await fetch(`${base}${path}${'x'.repeat(2048 - path.length)}`)).status).toBe(200);
+    expect((await fetch(`${base}${path}${'x'.repeat(2049 - path.length)}`)).status).toBe(414);
+  });
+
+  test('logs one JSON line per request with method, address, status and time', async () => {
+    const lines: Record<string, unknown>[] = [];
+    const { base } = await start({
+      logger: { level: 'info', stream: { write: (line: string) => lines.push(JSON.parse(line)) } },
+    });
+    await fetch(`${base}${apiPrefix}hashrate_global`);
+    await fetch(`${base}/nowhere?x=1`);
+    await fetch(`${base}/`, { method: 'DELETE' });
+    const requests = lines.filter((line) => 'statusCode' in line);
+    expect(requests).toMatchObject([
+      {
+        method: 'GET',
+        url: `${apiPrefix}hashrate_global`,
+        statusCode: 200,
+        responseTime: expect.any(Number),
+      },
+      { method: 'GET', url: '/nowhere?x=1', statusCode: 404 },
+      { method: 'DELETE', url: '/', statusCode: 405 },
+    ]);
+    expect(lines.filter((line) => line.reqId !== undefined)).toHaveLength(3);
+  });
+});
+
+describe('the site', () => {
+  test('serves the built files with the security headers', async () => {
+    const distDir = join(dir, 'dist');
+    await mkdir(join(distDir, 'assets'), { recursive: true });
+    await writeFile(join(distDir, 'index.html'), '<!doctype html><title>Veltrano</title>');
+    await writeFile(join(distDir, 'assets', 'app.js'), 'console.log(1)');
+    const { base } = await start({ distDir });
+    const page = await fetch(`${base}/`);
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(page.headers.get('content-security-policy')).toMatch(/^default-src 'none'; script-src 'self';/);
+    expect(await page.text()).toContain('<title>Veltrano</title>');
+    const script = await fetch(`${base}/assets/app.js`, { method: 'HEAD' });
+    expect(script.status).toBe(200);
+    expect(script.headers.get('content-type')).toMatch(/javascript/);
+  });
+
+  // fetch would tidy these paths before sending them, so they go out raw.
+  test.each([
+    '/../secret.txt',
+    '/assets/../../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/..%2fsecret.txt',
+    '/%2e%2e%2fsecret.txt',
+    '/assets/%2e%2e%2f%2e%2e%2fsecret.txt',
+    '/..%5csecret.txt',
+  ])('never serves a file outside the site for %s', async (path) => {
+    const distDir = join(dir, 'dist');
+    await mkdir(join(distDir, 'assets'), { recursive: true });
+    await writeFile(join(distDir, 'index.html'), 'page');
+    await writeFile(join(dir, 'secret.txt'), 'the secret');
+    const { port } = await start({ distDir });
+    const res = await rawGet(port, path);
+    expect(res.status).toBeGreaterThanOrEqual(400);
+    expect(res.status).toBeLessThan(500);
+    expect(res.body).not.toContain('the secret');
+  });
+
+  test('without a build the API still answers and the page says what is missing', async () => {
+    const { base } = await start({ distDir: join(dir, 'no-dist') });
+    const page = await fetch(`${base}/`);
+    expect(page.status).toBe(404);
+    expect(await page.json()).toEqual({ error: 'the site is not built; run npm run build' });
+    expect((await fetch(`${base}${apiPrefix}hashrate_global`)).status).toBe(200);
+  });
+});
+
+describe('snapshot file', () => {
+  test.each([
+    ['not JSON', '{"usd": 0.2,'],
+    ['not a snapshot', JSON.stringify({ ...sample, plan: 'none' })],
+    ['JSON null', 'null'],
+  ])('a server will not start from a file that is %s', async (_name, text) => {
+    const file = join(dir, 'bad.json');
+    await writeFile(file, text);
+    await expect(buildServer({ snapshotFile: file })).rejects.toThrow(SnapshotError);
+  });
+
+  test('a server will not start without the file', async () => {
+    await expect(buildServer({ snapshotFile: join(dir, 'none.json') })).rejects.toThrow(
+      /none\.json: no file/,
+    );
+  });
+
+  const spoilers: [string, (file: string) => Promise<void>][] = [
+    ['replaced by broken JSON', (file) => writeFile(file, '{"usd": 0.2,')],
+    ['replaced by another JSON object', (file) => writeFile(file, '{"usd": 0.2}')],
+    ['emptied', (file) => truncate(file, 0)],
+    ['deleted', (file) => rm(file)],
+  ];
+  test.each(spoilers)(
+    'keeps the last good snapshot when the file is %s, and takes the next good one',
+    async (_name, spoil) => {
+      const lines: Record<string, unknown>[] = [];
+      const { base, file } = await start({
+        logger: { level: 'info', stream: { write: (line: string) => lines.push(JSON.parse(line)) } },
+      });
+      const snapshotUrl = `${base}${apiPrefix}hashrate_global`;
+
+      await spoil(file);
+      await waitFor(() => lines.some((line) => String(line.msg).startsWith('snapshot not taken')));
+      expect(await (await fetch(snapshotUrl)).json()).toEqual(sample);
+
+      // Saved the way many editors do: a new file renamed over the old one.
+      const next = { ...sample, usd: 0.25, plan: [] };
+      await writeFile(`${file}.tmp`, JSON.stringify(next));
+      await rename(`${file}.tmp`, file);
+      await waitFor(async () => (await (await fetch(snapshotUrl)).json()).usd === 0.25);
+      expect(await (await fetch(snapshotUrl)).json()).toEqual(next);
+      const price = await fetch(`${base}${apiPrefix}getCurrentPrice`);
+      expect(await price.json()).toEqual({ usd: 0.25 });
+    },
+  );
+
+  test('takes a file rewritten in place', async () => {
+    const { base, file } = await start();
+    await writeFile(file, JSON.stringify({ ...sample, gbp: '0.15' }));
+    await waitFor(async () => {
+      const res = await fetch(`${base}${apiPrefix}ConvercionGlobal?idType1=0&idType2=7&valor=2`);
+      return ((await res.json()) as { resultado: number }).resultado === 0.3;
+    });
+  });
+});
+
+interface Started {
+  base: string;
+  port: number;
+  file: string;
+}
+
+async function start(options: Partial<ServerOptions> & { snapshot?: unknown } = {}): Promise<Started> {
+  const { snapshot = sample, ...rest } = options;
+  const file = join(dir, 'snapshot.json');
+  await writeFile(file, JSON.stringify(snapshot, null, 2));
+  const app = await buildServer({
+    snapshotFile: file,
+    distDir: join(dir, 'dist'),
+    reloadDebounceMs: 20,
+    ...rest,
+  });
+  running.push(app);
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = app.server.address() as AddressInfo;
+  return { base: `http://127.0.0.1:${port}`, port, file };
+}
+
+function rawGet(port: number, path: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', port, path, method: 'GET' }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => {
+        body += chunk;
+      });
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+async function waitFor(check: () => boolean | Promise<boolean>, timeoutMs = 3000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`not seen within ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}

@@ -1,0 +1,50 @@
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+
+export interface CliSettings {
+  host: string;
+  port: number;
+  snapshotFile: string;
+  help: boolean;
+}
+
+export const usage = `Usage: tsx server/main.ts [--host <address>] [--port <number>] [--snapshot <file>]
+
+  --host      address to listen on (env HOST; default 127.0.0.1)
+  --port      port to listen on, 0 for any free one (env PORT; default 8080)
+  --snapshot  market snapshot JSON file, re-read when it changes
+              (env SNAPSHOT_FILE; default server/sample-snapshot.json)`;
+
+export const sampleSnapshotFile = fileURLToPath(new URL('./sample-snapshot.json', import.meta.url));
+
+/** Options win over the environment; throws with a message fit for the user on a bad value. */
+export function readCliSettings(argv: readonly string[], env: NodeJS.ProcessEnv): CliSettings {
+  const { values } = parseArgs({
+    args: [...argv],
+    options: {
+      host: { type: 'string' },
+      port: { type: 'string' },
+      snapshot: { type: 'string' },
+      help: { type: 'boolean', short: 'h' },
+    },
+    strict: true,
+    allowPositionals: false,
+  });
+  const host = values.host ?? nonEmpty(env.HOST) ?? '127.0.0.1';
+  const portText = values.port ?? nonEmpty(env.PORT) ?? '8080';
+  if (!/^\d{1,5}$/.test(portText) || Number(portText) > 65535) {
+    throw new Error(`the port must be a number from 0 to 65535, not ${JSON.stringify(portText)}`);
+  }
+  const snapshot = values.snapshot ?? nonEmpty(env.SNAPSHOT_FILE);
+  return {
+    host,
+    port: Number(portText),
+    snapshotFile: snapshot === undefined ? sampleSnapshotFile : resolve(snapshot),
+    help: values.help ?? false,
+  };
+}
+
+function nonEmpty(text: string | undefined): string | undefined {
+  return text === undefined || text === '' ? undefined : text;
+}

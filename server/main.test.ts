@@ -1,0 +1,69 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterEach, expect, test } from 'vitest';
+
+const mainFile = fileURLToPath(new URL('./main.ts', import.meta.url));
+const children: ChildProcess[] = [];
+
+afterEach(() => {
+  for (const child of children.splice(0)) if (child.exitCode === null) child.kill('SIGKILL');
+});
+
+test('starts on the given port, prints its address, answers, and stops cleanly on SIGTERM', async () => {
+  const child = run(['--port', '0', '--host', '127.0.0.1']);
+  const address = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const found = /^Veltrano at (http:\/\/127\.0\.0\.1:\d+\/)$/m.exec(out);
+      if (found?.[1]) resolve(found[1]);
+    });
+    child.on('exit', () => reject(new Error(`exited early: ${out}`)));
+  });
+  const res = await fetch(`${address}API/API/Quorvex/hashrate_global`);
+  expect(((await res.json()) as { usd: number }).usd).toBe(0.18);
+  child.kill('SIGTERM');
+  const [code] = await once(child, 'exit');
+  expect(code).toBe(0);
+});
+
+test('refuses to start from an invalid snapshot and says why', async () => {
+  const dir = await mkdtemp(join(tmpdir(), 'veltrano-main-'));
+  try {
+    const file = join(dir, 'broken.json');
+    await writeFile(file, '{"usd": ');
+    const env = { ...process.env, SNAPSHOT_FILE: file };
+    const { code, stderr } = await finish(run(['--port', '0'], env));
+    expect(code).toBe(1);
+    expect(stderr).toContain('cannot start without a valid market snapshot');
+    expect(stderr).toContain(`${file}: not JSON`);
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+});
+
+test('refuses a bad option with the usage', async () => {
+  const { code, stderr } = await finish(run(['--port', 'eighty']));
+  expect(code).toBe(2);
+  expect(stderr).toContain('the port must be a number');
+  expect(stderr).toContain('Usage:');
+});
+
+function run(args: string[], env: NodeJS.ProcessEnv = process.env): ChildProcess {
+  const child = spawn(process.execPath, ['--import', 'tsx', mainFile, ...args], { env, stdio: 'pipe' });
+  children.push(child);
+  return child;
+}
+
+async function finish(child: ChildProcess): Promise<{ code: number | null; stderr: string }> {
+  let stderr = '';
+  child.stderr?.on('data', (chunk: Buffer) => {
+    stderr += chunk.toString();
+  });
+  const [code] = await once(child, 'exit');
+  return { code: code as number | null, stderr };
+}

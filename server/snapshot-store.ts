@@ -1,0 +1,127 @@
+import { type FSWatcher, type StatsListener, unwatchFile, watch, watchFile } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
+import { basename, dirname } from 'node:path';
+import type { FastifyBaseLogger } from 'fastify';
+import { type Prices, readPrices } from './conversion';
+import { checkSnapshot } from './snapshot-schema';
+
+/** One snapshot as served: the body is serialized once, so every answer is one whole snapshot. */
+export interface ServedSnapshot {
+  readonly body: string;
+  readonly prices: Prices;
+}
+
+export interface SnapshotStore {
+  current(): ServedSnapshot;
+  close(): void;
+}
+
+export interface SnapshotStoreOptions {
+  log: FastifyBaseLogger;
+  /** Quiet time after the last file event before the file is read again. */
+  debounceMs?: number;
+  /** Period of the stat poll that backs up the directory watch. */
+  pollMs?: number;
+}
+
+/** The snapshot file could not be read or is not a snapshot. */
+export class SnapshotError extends Error {
+  override name = 'SnapshotError';
+}
+
+/**
+ * Reads the snapshot file, throwing SnapshotError when there is no valid one, then follows the file:
+ * a valid new version replaces the served one, anything else is logged and the last good one stays.
+ */
+export async function openSnapshotStore(file: string, options: SnapshotStoreOptions): Promise<SnapshotStore> {
+  const { log, debounceMs = 100, pollMs = 2000 } = options;
+  const first = await readSnapshot(file);
+  if (!first.ok) throw new SnapshotError(`${file}: ${first.reason}`);
+  let current = first.served;
+  let lastSeen = first.text;
+  let timer: NodeJS.Timeout | undefined;
+  let reading = false;
+  let readAgain = false;
+  let closed = false;
+
+  const reload = async (): Promise<void> => {
+    if (reading) {
+      readAgain = true;
+      return;
+    }
+    reading = true;
+    try {
+      do {
+        readAgain = false;
+        const next = await readSnapshot(file);
+        // Many events come for one save (and the poll repeats them); say something only when the file changed.
+        const seen = next.ok ? next.text : `\0${next.reason}`;
+        if (closed || seen === lastSeen) continue;
+        lastSeen = seen;
+        if (next.ok) {
+          current = next.served;
+          log.info({ file }, 'snapshot loaded');
+        } else {
+          log.warn({ file, reason: next.reason }, 'snapshot not taken; the last good one stays in service');
+        }
+      } while (readAgain && !closed);
+    } finally {
+      reading = false;
+    }
+  };
+
+  const schedule = (): void => {
+    if (closed) return;
+    clearTimeout(timer);
+    timer = setTimeout(() => void reload(), debounceMs);
+  };
+
+  // The directory, not the file: editors that save by rename leave a watch on the old file behind.
+  // Any event in it triggers a read, which also covers a symlinked file whose target is swapped.
+  let watcher: FSWatcher | undefined;
+  try {
+    watcher = watch(dirname(file), { persistent: false }, schedule);
+    watcher.on('error', (error) => log.warn({ file, err: error }, 'snapshot directory watch failed'));
+  } catch (error) {
+    log.warn({ file, err: error }, 'cannot watch the snapshot directory; polling only');
+  }
+  // The poll catches what a directory watch misses: the directory itself replaced, network file systems.
+  const onStat: StatsListener = () => schedule();
+  watchFile(file, { persistent: false, interval: pollMs }, onStat);
+
+  return {
+    current: () => current,
+    close: () => {
+      closed = true;
+      clearTimeout(timer);
+      watcher?.close();
+      unwatchFile(file, onStat);
+    },
+  };
+}
+
+const maxFileBytes = 1 << 20;
+
+type ReadResult = { ok: true; text: string; served: ServedSnapshot } | { ok: false; reason: string };
+
+async function readSnapshot(file: string): Promise<ReadResult> {
+  let text: string;
+  try {
+    if ((await stat(file)).size > maxFileBytes)
+      return { ok: false, reason: `larger than ${maxFileBytes} bytes` };
+    text = await readFile(file, 'utf8');
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === 'ENOENT') return { ok: false, reason: `no file ${basename(file)}` };
+    return { ok: false, reason: `cannot read: ${(error as Error).message}` };
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    return { ok: false, reason: `not JSON: ${(error as Error).message}` };
+  }
+  const check = checkSnapshot(value);
+  if (!check.ok) return { ok: false, reason: check.reason };
+  return { ok: true, text, served: { body: JSON.stringify(value), prices: readPrices(check.snapshot) } };
+}
