@@ -1,9 +1,45 @@
-import { defineConfig } from 'vite';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 
-export default defineConfig({
+const IMAGES = 'src/assets/img';
+
+/** The images keep their names and paths (assets/img/…): the state and the settings name them as texts. */
+function copyImages(): Plugin {
+  return {
+    name: 'copy-images',
+    apply: 'build',
+    generateBundle() {
+      for (const name of readdirSync(IMAGES)) {
+        this.emitFile({
+          type: 'asset',
+          fileName: `assets/img/${name}`,
+          source: readFileSync(join(IMAGES, name)),
+        });
+      }
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
   root: 'src',
+  // A constant, so that a production build leaves the view library's development checks out entirely.
+  define: { __PRODUCTION__: JSON.stringify(production(mode)) },
   publicDir: false,
   base: './',
+  envDir: '..',
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
-  build: { outDir: '../dist', emptyOutDir: true, reportCompressedSize: true },
-});
+  plugins: [copyImages()],
+  build: {
+    outDir: '../dist',
+    emptyOutDir: true,
+    reportCompressedSize: true,
+    modulePreload: { polyfill: false },
+  },
+}));
+
+/** Production unless VITE_PRODUCTION=false, or in the development server. */
+function production(mode: string): boolean {
+  const setting = loadEnv(mode, '..', 'VITE_').VITE_PRODUCTION;
+  return setting === undefined ? mode !== 'development' : setting !== 'false';
+}

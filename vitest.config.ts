@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 process.env.LC_ALL = 'en_US.UTF-8';
 
 export default defineConfig({
+  define: { __PRODUCTION__: 'true' },
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   test: {
     projects: [

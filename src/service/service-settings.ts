@@ -9,7 +9,7 @@ export interface ServiceSettings {
 const env = import.meta.env;
 
 export const serviceSettings: ServiceSettings = {
-  production: (env.VITE_PRODUCTION ?? String(env.PROD)) !== 'false',
+  production: __PRODUCTION__,
   // Same origin by default: the embedded server answers under /API/API/.
   rootUrl: env.VITE_MARKET_ROOT_URL || 'API/API/',
 };

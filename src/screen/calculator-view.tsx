@@ -1,0 +1,58 @@
+import { useEffect } from 'preact/hooks';
+import type { CalculatorScreen } from '../calculator/calculator-screen';
+import { looseText } from '../numbers';
+import './screen.css';
+import { ConverterRow } from './converter-row';
+import { DonationBlock } from './donation-block';
+import { hashrateText } from './hashrate-text';
+import { InvestmentBlock } from './investment-block';
+import { LanguageMenu } from './language-menu';
+import { LoadingOverlay } from './loading-overlay';
+import { PartnerLinks, type PartnerTargets } from './partner-links';
+import { PriceCards } from './price-cards';
+import { PromptDialog } from './prompt-dialog';
+import { ResultTable } from './result-table';
+import { TermsDialog } from './terms-dialog';
+import { useRefresh } from './use-refresh';
+
+/** The one screen, drawn from the state after every handler. */
+export function CalculatorView({ screen, partners }: { screen: CalculatorScreen; partners: PartnerTargets }) {
+  const act = useRefresh(screen);
+  const view = { screen, act };
+  useEffect(() => {
+    if (screen.lang_text) document.documentElement.lang = screen.lang_text;
+  }, [screen.lang_text]);
+  const hashrate = hashrateText(screen.infoHash);
+  return (
+    <>
+      <main class="card" inert={screen.loadingAll}>
+        <h1 class="logo">
+          <img src="assets/img/logo.svg" alt="Veltrano" width={176} height={48} />
+        </h1>
+        <div class="top-menu">
+          <LanguageMenu {...view} id="lang" />
+        </div>
+        <PriceCards screen={screen} />
+        <ConverterRow {...view} />
+        <p class="line">
+          <b id="hashrate_global">{screen.hashrate_g}:</b> {hashrate} EH/s
+        </p>
+        <p class="line">
+          <b>{screen.valor_moneda}:</b> ${looseText(screen.calculo.coin_value)} USD
+        </p>
+        <InvestmentBlock {...view} />
+        {screen.showResult && <ResultTable screen={screen} />}
+        <PartnerLinks heading={screen.saber_mas} targets={partners} />
+        <DonationBlock {...view} />
+        <p class="terms">
+          <button type="button" class="terms-link" onClick={() => act(() => screen.openTerms())}>
+            {screen.terminos}
+          </button>
+        </p>
+      </main>
+      <TermsDialog {...view} />
+      <PromptDialog {...view} />
+      {screen.loadingAll && <LoadingOverlay {...view} />}
+    </>
+  );
+}

@@ -1,0 +1,106 @@
+import { amountLabel } from '../calculator/amount-label';
+import { isRecord, looseText } from '../numbers';
+import type { ViewProps } from './use-refresh';
+
+const MODES = [
+  { k: 1, id: 'inversion1', text: 'hashrates' },
+  { k: 2, id: 'inversion2', text: 'dolares' },
+  { k: 3, id: 'inversion3', text: 'paquetes' },
+] as const;
+
+export function InvestmentBlock({ screen, act }: ViewProps) {
+  return (
+    <>
+      <fieldset class="modes">
+        <legend>{screen.tu_inversion}</legend>
+        <div class="mode-row">
+          {MODES.map((mode) => (
+            <label key={mode.id} for={mode.id} class="mode">
+              <input
+                type="radio"
+                name="inversion"
+                id={mode.id}
+                value={String(mode.k)}
+                checked={screen.calculo.inversion === String(mode.k)}
+                // A click also comes from the label, the keyboard and a tap on the choice already checked.
+                onClick={() =>
+                  act(() => {
+                    screen.changeInfo(mode.k);
+                    screen.sendInfo(undefined, 2);
+                  })
+                }
+              />{' '}
+              {screen[mode.text]}
+            </label>
+          ))}
+        </div>
+      </fieldset>
+      {screen.paquete_text && <PlanBlock screen={screen} act={act} />}
+      {(screen.hashrate_text || screen.dolares_text) && <AmountBlock screen={screen} act={act} />}
+    </>
+  );
+}
+
+function PlanBlock({ screen, act }: ViewProps) {
+  const plans = Array.isArray(screen.plans) ? screen.plans : [];
+  return (
+    <div class="plan-block">
+      <h3 id="elige_tu_plan">{screen.consulta_un_paquete}</h3>
+      <select
+        id="hashrate"
+        aria-labelledby="elige_tu_plan"
+        value={screen.calculo.hashrate}
+        onChange={(event) => {
+          const value = event.currentTarget.value;
+          act(() => {
+            screen.calculo.hashrate = value;
+            screen.sendInfo(undefined, 1);
+          });
+        }}
+      >
+        <option id="selecciona_tu_plan" value="0">
+          {screen.selecciona_un_paquete}
+        </option>
+        {plans.map((plan, index) => {
+          const offer = isRecord(plan) ? plan : {};
+          const th = looseText(offer.th);
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: plans never change once received
+            <option key={index} value={th}>
+              {`${looseText(offer.nome)} | ${th} | ${looseText(offer.valor)}`}
+            </option>
+          );
+        })}
+      </select>
+    </div>
+  );
+}
+
+function AmountBlock({ screen, act }: ViewProps) {
+  const label = amountLabel(screen.cantidad_hashrate, screen.label_hash);
+  return (
+    <div class="amount-block">
+      <label for="custom_inversion" class="amount-heading">
+        {screen.hashrate_text ? screen.tu_hashrate : screen.dolares}:
+      </label>
+      <input
+        id="custom_inversion"
+        type="text"
+        inputMode="decimal"
+        autocomplete="off"
+        placeholder={screen.placeholder_inversion}
+        value={screen.calculo.custom_inversion}
+        onInput={(event) => {
+          screen.calculo.custom_inversion = event.currentTarget.value;
+        }}
+        onKeyUp={() => act(() => screen.sendInfo(undefined, 2))}
+      />
+      {label && (
+        <p class="amount-label">
+          <b>{label.heading}</b>
+          {label.amount}
+        </p>
+      )}
+    </div>
+  );
+}

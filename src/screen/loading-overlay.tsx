@@ -1,0 +1,44 @@
+import { useEffect, useRef } from 'preact/hooks';
+import { loadFailureTexts } from '../texts';
+import type { ViewProps } from './use-refresh';
+
+/**
+ * The veil over everything while the snapshot is awaited. It is itself a modal dialog, raised again
+ * whenever another dialog opens, so that it stays on top of the browser's top layer and everything
+ * beneath it is inert.
+ */
+export function LoadingOverlay({ screen, act }: ViewProps) {
+  const veil = useRef<HTMLDialogElement>(null);
+  const raiseKey = `${screen.isPromptOpen}${screen.isTermsOpen}`;
+  useEffect(() => {
+    const d = veil.current;
+    if (!d) return;
+    if (d.open) d.close();
+    d.showModal();
+  }, [raiseKey]);
+  const failure = screen.loadFailed ? loadFailureTexts(screen.lang_text) : undefined;
+  return (
+    <dialog
+      id="cover-spin"
+      ref={veil}
+      class={failure ? 'failed' : undefined}
+      aria-busy={!failure}
+      aria-label={failure?.message}
+      // Nothing may close the veil but the snapshot's arrival.
+      onCancel={(event) => event.preventDefault()}
+      onClose={() => {
+        const d = veil.current;
+        if (d?.isConnected && !d.open) d.showModal();
+      }}
+    >
+      {failure && (
+        <div class="load-failure" role="alert">
+          <p>{failure.message}</p>
+          <button type="button" onClick={() => act(() => screen.retryData())}>
+            {failure.retry}
+          </button>
+        </div>
+      )}
+    </dialog>
+  );
+}

@@ -1,0 +1,34 @@
+import type { ComponentChildren } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+
+interface ModalDialogProps {
+  id: string;
+  open: boolean;
+  /** Runs when the dialog closes by any means (close control, Escape), so the state stays true. */
+  onClose: () => void;
+  labelledBy: string;
+  header: ComponentChildren;
+  children: ComponentChildren;
+}
+
+/** A native modal dialog whose open state lives in the screen. */
+export function ModalDialog({ id, open, onClose, labelledBy, header, children }: ModalDialogProps) {
+  const dialog = useRef<HTMLDialogElement>(null);
+  useEffect(() => {
+    const d = dialog.current;
+    if (!d) return;
+    if (open && !d.open) d.showModal();
+    if (!open && d.open) d.close();
+  }, [open]);
+  return (
+    <dialog id={id} ref={dialog} class="modal" aria-labelledby={labelledBy} onClose={onClose}>
+      <header class="modal-header">
+        {header}
+        <button type="button" class="close" aria-label="Close" onClick={() => dialog.current?.close()}>
+          ×
+        </button>
+      </header>
+      <div class="modal-body">{children}</div>
+    </dialog>
+  );
+}

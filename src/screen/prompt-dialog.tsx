@@ -1,0 +1,19 @@
+import { LanguageMenu } from './language-menu';
+import { ModalDialog } from './modal-dialog';
+import type { ViewProps } from './use-refresh';
+
+export function PromptDialog({ screen, act }: ViewProps) {
+  return (
+    <ModalDialog
+      id="modal2"
+      open={screen.isPromptOpen}
+      onClose={() => act(() => screen.closePrompt())}
+      labelledBy="modal2-text"
+      header={<LanguageMenu screen={screen} act={act} id="prompt-lang" />}
+    >
+      <p id="modal2-text" class="prompt-text">
+        {screen.modal2p1}
+      </p>
+    </ModalDialog>
+  );
+}

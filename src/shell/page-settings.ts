@@ -1,0 +1,30 @@
+import type { PartnerTargets } from '../screen/partner-links';
+
+/** The start page's settings, fixed when the page is built. */
+export interface PageSettings {
+  readonly title: string;
+  readonly icon: string;
+  readonly background: string;
+  /** The screen is drawn at this fraction of its natural size. */
+  readonly scale: number;
+  /** Empty: no analytics tag is loaded. */
+  readonly analyticsId: string;
+  /** Empty: no advertising tag is loaded. */
+  readonly adsPublisherId: string;
+  readonly partners: PartnerTargets;
+}
+
+const env = import.meta.env;
+
+export const pageSettings: PageSettings = {
+  title: 'Veltrano',
+  icon: 'assets/img/favicon.svg',
+  background: 'assets/img/fondo1.jpg',
+  scale: 0.89,
+  analyticsId: env.VITE_ANALYTICS_ID ?? '',
+  adsPublisherId: env.VITE_ADS_PUBLISHER_ID ?? '',
+  partners: {
+    first: env.VITE_PARTNER1_URL || 'https://doveridura.example/',
+    second: env.VITE_PARTNER2_URL || 'https://dovedozuzezaz.example/',
+  },
+};
