@@ -65,7 +65,6 @@ function PlanBlock({ screen, act }: ViewProps) {
           const offer = isRecord(plan) ? plan : {};
           const th = looseText(offer.th);
           return (
-            // biome-ignore lint/suspicious/noArrayIndexKey: plans never change once received
             <option key={index} value={th}>
               {`${looseText(offer.nome)} | ${th} | ${looseText(offer.valor)}`}
             </option>
