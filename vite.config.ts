@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { tagSources } from './src/shell/tag-sources';
 
 const IMAGES = 'src/assets/img';
 
@@ -21,6 +22,27 @@ function copyImages(): Plugin {
   };
 }
 
+/**
+ * Tells the server which outside hosts this build talks to (the tags, a market data service elsewhere),
+ * so that its CSP allows those and no more.
+ */
+function writeCspSources(mode: string): Plugin {
+  return {
+    name: 'csp-sources',
+    apply: 'build',
+    generateBundle() {
+      const env = loadEnv(mode, '..', 'VITE_');
+      const sources = tagSources({
+        analyticsId: env.VITE_ANALYTICS_ID ?? '',
+        adsPublisherId: env.VITE_ADS_PUBLISHER_ID ?? '',
+      });
+      const market = env.VITE_MARKET_ROOT_URL;
+      if (market && /^https?:\/\//.test(market)) sources.connectSrc.push(new URL(market).origin);
+      this.emitFile({ type: 'asset', fileName: 'csp-sources.json', source: JSON.stringify(sources) });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   root: 'src',
   // A constant, so that a production build leaves the view library's development checks out entirely.
@@ -29,7 +51,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   envDir: '..',
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
-  plugins: [copyImages()],
+  plugins: [copyImages(), writeCspSources(mode)],
   build: {
     outDir: '../dist',
     emptyOutDir: true,

@@ -11,12 +11,14 @@ import Fastify, {
 } from 'fastify';
 import { type CurrencyId, convert, currencyCodes, hasUsablePrice, isCurrencyId } from './conversion';
 import { type CspOptions, securityHeaders } from './security-headers';
+import { siteCsp } from './site-csp';
 import { openSnapshotStore, type SnapshotStore } from './snapshot-store';
 
 export interface ServerOptions {
   snapshotFile: string;
   /** The built site; defaults to the repository's dist/. It may be missing: the API still answers. */
   distDir?: string;
+  /** Extra CSP sources; by default those the built site names in its csp-sources.json. */
   csp?: CspOptions;
   /** Fastify's logger setting; off when not given. */
   logger?: FastifyServerOptions['logger'];
@@ -55,7 +57,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
   app.addHook('onClose', async () => store.close());
 
-  const headers = securityHeaders(options.csp);
+  const headers = securityHeaders(options.csp ?? siteCsp(distDir));
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.headers(headers);
     return payload;

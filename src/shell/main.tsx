@@ -4,27 +4,33 @@ import { CalculatorView } from '../screen/calculator-view';
 import { GeneralService } from '../service/general-service';
 import { serviceSettings } from '../service/service-settings';
 import { pageSettings } from './page-settings';
+import { startTags } from './tags';
 import './styles.css';
+
+// Module scripts run once the page has been read, so the root element is there.
+startTags();
+start().catch((error: unknown) => console.error('The calculator could not start', error));
 
 async function start(): Promise<void> {
   if (!__PRODUCTION__) await import('preact/debug');
+  applyPageSettings();
   const root = document.getElementById('app-root');
   if (!root) throw new Error('The page has no app-root element');
-  document.documentElement.style.setProperty(
-    '--page-background',
-    `url("${new URL(pageSettings.background, document.baseURI).href}")`,
-  );
-  const generalService = new GeneralService(serviceSettings);
   const screen = new CalculatorScreen({
-    generalService,
+    generalService: new GeneralService(serviceSettings),
     clipboard: navigator.clipboard,
     timers: {
       setTimeout: (action, ms) => window.setTimeout(action, ms),
-      clearTimeout: (h) => window.clearTimeout(h as number),
+      clearTimeout: (handle) => window.clearTimeout(handle as number),
     },
   });
   screen.init();
   render(<CalculatorView screen={screen} partners={pageSettings.partners} />, root);
 }
 
-start().catch((error: unknown) => console.error('The calculator could not start', error));
+function applyPageSettings(): void {
+  const style = document.documentElement.style;
+  document.title = pageSettings.title;
+  style.setProperty('--scale', String(pageSettings.scale));
+  style.setProperty('--page-background', `url("${new URL(pageSettings.background, document.baseURI).href}")`);
+}
