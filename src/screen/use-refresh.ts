@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'preact/hooks';
+import { useCallback, useLayoutEffect, useState } from 'preact/hooks';
 import type { CalculatorScreen } from '../calculator/calculator-screen';
 
 export type Act = (handler: () => void) => void;
@@ -16,7 +16,8 @@ export interface ViewProps {
 export function useRefresh(screen: CalculatorScreen): Act {
   const [, setTick] = useState(0);
   const redraw = useCallback(() => setTick((tick) => tick + 1), []);
-  useEffect(() => {
+  // In the render's own task: a response that arrives before the first paint must still redraw.
+  useLayoutEffect(() => {
     screen.onChange = redraw;
     return () => {
       screen.onChange = () => {};
