@@ -1,0 +1,34 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { budgetBytes, firstLoadFiles, wireBytes } from './byte-sizes';
+import { type BuiltSite, buildSite } from './site';
+
+describe('the first load of the built page', () => {
+  let site: BuiltSite;
+  beforeAll(() => {
+    site = buildSite();
+  }, 120_000);
+  afterAll(() => site?.remove());
+
+  const weigh = (files: string[]) =>
+    files.reduce((sum, file) => sum + wireBytes(file, readFileSync(join(site.dir, file))), 0);
+
+  test('names the bundle and every file it names exists', () => {
+    const load = firstLoadFiles(site.dir);
+    expect(load.scriptsAndStyles.some((f) => f.endsWith('.js'))).toBe(true);
+    expect(load.scriptsAndStyles.some((f) => f.endsWith('.css'))).toBe(true);
+    expect(load.others).toContain('assets/img/logo.svg');
+    for (const file of [...load.scriptsAndStyles, ...load.others])
+      expect(existsSync(join(site.dir, file))).toBe(true);
+  });
+
+  test(`loads at most ${budgetBytes.jsCssGzip} bytes of JS and CSS, gzipped`, () => {
+    expect(weigh(firstLoadFiles(site.dir).scriptsAndStyles)).toBeLessThanOrEqual(budgetBytes.jsCssGzip);
+  });
+
+  test(`loads at most ${budgetBytes.firstLoad} bytes in all: page, bundle, icon and images`, () => {
+    const load = firstLoadFiles(site.dir);
+    expect(weigh([...load.scriptsAndStyles, ...load.others])).toBeLessThanOrEqual(budgetBytes.firstLoad);
+  });
+});
