@@ -1,0 +1,163 @@
+// npm run bench [-- --runs 15 --keys 200 --cpu-slowdown 1]
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { chromium } from 'playwright-core';
+import { budgetBytes } from './byte-sizes';
+import { chromiumFlags, chromiumPath } from './chromium';
+import { measureOnce, type RunFigures } from './measure';
+import { baselineDir, buildSite, repoRoot, serveSite } from './site';
+
+const { values: args } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '15' },
+    keys: { type: 'string', default: '200' },
+    'cpu-slowdown': { type: 'string', default: '1' },
+  },
+});
+const runs = Number(args.runs);
+const options = { keystrokes: Number(args.keys), cpuSlowdown: Number(args['cpu-slowdown']) };
+
+/** The figures of a run shown in the table, with how each is printed. */
+const figures: { key: keyof RunFigures; label: string; show: (v: number) => string }[] = [
+  { key: 'jsCssGzipBytes', label: 'JS + CSS, gzip (kB)', show: kB },
+  { key: 'allGzipBytes', label: 'all resources, gzip (kB)', show: kB },
+  { key: 'allSentBytes', label: 'all resources as sent (kB)', show: kB },
+  { key: 'requests', label: 'requests', show: (v) => v.toFixed(0) },
+  { key: 'usableMs', label: 'first usable screen (ms)', show: ms },
+  { key: 'keyP50Ms', label: 'keystroke p50 (ms)', show: ms },
+  { key: 'keyP95Ms', label: 'keystroke p95 (ms)', show: ms },
+  { key: 'heapBytes', label: 'JS heap after load (kB)', show: kB },
+  { key: 'layoutShift', label: 'layout shift (CLS)', show: (v) => v.toFixed(3) },
+  { key: 'consoleErrors', label: 'console errors', show: (v) => v.toFixed(0) },
+];
+
+const frameMs = 1000 / 60;
+
+const startedAt = performance.now();
+const site = buildSite();
+const app = await serveSite(site.dir);
+const limit = await serveSite(baselineDir);
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  // Frames are drawn as soon as there is something to draw, not on a 60 Hz clock: a keystroke's
+  // figure is then the page's own work, not the wait for the next vertical sync.
+  args: [...chromiumFlags, '--disable-frame-rate-limit', '--disable-gpu-vsync'],
+});
+const samples: { app: RunFigures[]; limit: RunFigures[] } = { app: [], limit: [] };
+try {
+  // One warm-up visit each, so the first measured run does not pay for the browser's own start.
+  await measureOnce(browser, app.url, { ...options, keystrokes: 1 });
+  await measureOnce(browser, limit.url, { ...options, keystrokes: 1 });
+  for (let i = 0; i < runs; i++) {
+    // Alternate which page goes first, so that a drift in the machine weighs on both alike.
+    const order = i % 2 === 0 ? (['app', 'limit'] as const) : (['limit', 'app'] as const);
+    for (const which of order) {
+      samples[which].push(await measureOnce(browser, which === 'app' ? app.url : limit.url, options));
+    }
+    process.stderr.write(`\rrun ${i + 1}/${runs}`);
+  }
+  process.stderr.write('\n');
+} finally {
+  await browser.close();
+  await app.close();
+  await limit.close();
+  site.remove();
+}
+
+const outside = [...samples.app, ...samples.limit].flatMap((r) => r.outsideRequests);
+if (outside.length > 0) throw new Error(`requests left loopback: ${[...new Set(outside)].join(', ')}`);
+
+const table = figures.map(({ key, label, show }) => {
+  const a = spread(samples.app.map((r) => r[key] as number));
+  const l = spread(samples.limit.map((r) => r[key] as number));
+  return { key, label, app: a, limit: l, ratio: a.median / l.median, show };
+});
+const median = (key: keyof RunFigures) => table.find((row) => row.key === key) ?? fail(key);
+
+const budgets = [
+  {
+    name: `JS + CSS at most ${kB(budgetBytes.jsCssGzip)} kB gzip`,
+    pass: median('jsCssGzipBytes').app.median <= budgetBytes.jsCssGzip,
+  },
+  {
+    name: `every resource of the first load at most ${kB(budgetBytes.firstLoad)} kB`,
+    pass: median('allGzipBytes').app.median <= budgetBytes.firstLoad,
+  },
+  { name: 'first usable screen at most 1.5 × the limit', pass: median('usableMs').ratio <= 1.5 },
+  { name: 'keystroke p95 at most 2 × the limit', pass: median('keyP95Ms').ratio <= 2 },
+  {
+    name: `keystroke p95 at most half a frame (${ms(frameMs / 2)} ms)`,
+    pass: median('keyP95Ms').app.median <= frameMs / 2,
+  },
+];
+
+const head = ['figure', 'app  median [min–max]', 'limit  median [min–max]', 'app/limit'];
+const rows = table.map((row) => [
+  row.label,
+  `${row.show(row.app.median)} [${row.show(row.app.min)}–${row.show(row.app.max)}]`,
+  `${row.show(row.limit.median)} [${row.show(row.limit.min)}–${row.show(row.limit.max)}]`,
+  Number.isFinite(row.ratio) ? row.ratio.toFixed(2) : '–',
+]);
+const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] ?? '').length)));
+const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join('  ');
+console.log(
+  `Veltrano bench: ${runs} cold runs each, ${options.keystrokes} keystrokes a run, CPU slowdown ×${options.cpuSlowdown}, ${cpus()[0]?.model ?? 'unknown CPU'}`,
+);
+console.log(line(head));
+console.log(line(widths.map((w) => '-'.repeat(w))));
+for (const r of rows) console.log(line(r));
+console.log(
+  'gzip: the server sends identity; JS, CSS, HTML, JSON and SVG bodies are weighed gzipped with zlib (level 9).',
+);
+for (const b of budgets) console.log(`${b.pass ? 'PASS' : 'FAIL'}  ${b.name}`);
+const seconds = (performance.now() - startedAt) / 1000;
+console.log(`took ${seconds.toFixed(0)} s`);
+
+const out = join(repoRoot, 'bench-results');
+mkdirSync(out, { recursive: true });
+writeFileSync(
+  join(out, 'bench.json'),
+  `${JSON.stringify(
+    {
+      date: new Date().toISOString(),
+      cpu: cpus()[0]?.model,
+      runs,
+      ...options,
+      compression: 'server sends identity; gzip sizes computed with zlib level 9',
+      figures: Object.fromEntries(
+        table.map((row) => [row.key, { label: row.label, app: row.app, limit: row.limit, ratio: row.ratio }]),
+      ),
+      budgets,
+      seconds,
+      samples,
+    },
+    null,
+    2,
+  )}\n`,
+);
+console.log('written to bench-results/bench.json');
+if (budgets.some((b) => !b.pass)) process.exitCode = 1;
+
+function spread(values: number[]): { median: number; min: number; max: number } {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length / 2;
+  const median =
+    sorted.length % 2 === 1
+      ? (sorted[Math.floor(mid)] ?? Number.NaN)
+      : ((sorted[mid - 1] ?? Number.NaN) + (sorted[mid] ?? Number.NaN)) / 2;
+  return { median, min: sorted[0] ?? Number.NaN, max: sorted.at(-1) ?? Number.NaN };
+}
+
+function kB(bytes: number): string {
+  return (bytes / 1000).toFixed(1);
+}
+
+function ms(value: number): string {
+  return value.toFixed(2);
+}
+
+function fail(key: string): never {
+  throw new Error(`no figure ${key}`);
+}

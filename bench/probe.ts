@@ -1,0 +1,77 @@
+/** What the probe leaves on the page for the benchmark to read. */
+export interface ProbeReadings {
+  /** From navigation to the frame after the amount field became usable (no veil, not disabled). */
+  usableMs?: number;
+  /** From each key release to the frame that shows its effect. */
+  keyMs: number[];
+  layoutShift: number;
+}
+
+declare global {
+  interface Window {
+    __probe: ProbeReadings & { waitForKeys(count: number): Promise<void> };
+  }
+}
+
+/**
+ * Runs in the page before its own scripts. Both pages are read by the same rule, so the figures
+ * compare like with like. "The frame after" is the task that follows the next animation frame,
+ * which runs once that frame's style, layout and paint are done.
+ */
+export function installProbe(): void {
+  const afterNextFrame = (then: () => void) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = then;
+      channel.port2.postMessage(null);
+    });
+  const waiters: { count: number; resolve: () => void }[] = [];
+  const probe: Window['__probe'] = {
+    keyMs: [],
+    layoutShift: 0,
+    waitForKeys: (count) =>
+      new Promise((resolve) => {
+        if (probe.keyMs.length >= count) resolve();
+        else waiters.push({ count, resolve });
+      }),
+  };
+  window.__probe = probe;
+
+  const usable = () => {
+    const field = document.getElementById('custom_inversion') as HTMLInputElement | null;
+    return field !== null && !field.disabled && document.getElementById('cover-spin') === null;
+  };
+  const watch = new MutationObserver(() => {
+    if (!usable()) return;
+    watch.disconnect();
+    afterNextFrame(() => {
+      probe.usableMs = performance.now();
+    });
+  });
+  watch.observe(document, { subtree: true, childList: true, attributes: true });
+
+  // Capture on the window: this listener runs before the page's own, so it sees every release.
+  addEventListener(
+    'keyup',
+    (event) => {
+      const released = event.timeStamp;
+      afterNextFrame(() => {
+        probe.keyMs.push(performance.now() - released);
+        for (const w of waiters.filter((w) => probe.keyMs.length >= w.count)) {
+          waiters.splice(waiters.indexOf(w), 1);
+          w.resolve();
+        }
+      });
+    },
+    true,
+  );
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      value: number;
+      hadRecentInput: boolean;
+    })[]) {
+      if (!entry.hadRecentInput) probe.layoutShift += entry.value;
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+}
