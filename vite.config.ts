@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { tagSources } from './src/shell/tag-sources';
+import { tagSources } from './src/shell/tag-sources.ts';
 
 const IMAGES = 'src/assets/img';
 
