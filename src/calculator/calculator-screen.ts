@@ -158,7 +158,8 @@ export class CalculatorScreen {
 
   /** Asks for the snapshot again after a failure; only the user's request sends it. */
   retryData(): void {
-    if (!this.loadingAll) return;
+    // Only after a failure: a second request in flight could overwrite the figures the first one filled.
+    if (!this.loadingAll || !this.loadFailed) return;
     this.loadFailed = false;
     this.getData();
   }
