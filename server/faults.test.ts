@@ -1,0 +1,209 @@
+import { mkdir, mkdtemp, rm, truncate, writeFile } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { apiPrefix, buildServer } from './app';
+import sample from './sample-snapshot.json';
+
+// What the server does while it is busy and the snapshot file goes bad under it, and what is left of it
+// after requests no browser would send. Single bad requests through fetch are in app.test.ts.
+
+let dir: string;
+let app: FastifyInstance | undefined;
+
+beforeEach(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'veltrano-faults-'));
+});
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+  await rm(dir, { recursive: true, force: true });
+});
+
+describe('the snapshot file going bad while requests keep coming', () => {
+  test('every answer is 200 and one whole snapshot, the old one until the new one is good', async () => {
+    const next = { ...sample, usd: 0.21, wallet_btc: 'bc1qanotheraddress', plan: sample.plan.slice(0, 1) };
+    const { base, file } = await start();
+    const oldText = JSON.stringify(sample, null, 2);
+    const served = new Map([
+      [JSON.stringify(sample), 'old'],
+      [JSON.stringify(next), 'new'],
+    ]);
+
+    let stop = false;
+    const statuses = new Map<number, number>();
+    const count = (status: number) => statuses.set(status, (statuses.get(status) ?? 0) + 1);
+    // Each client asks one request at a time, so the versions it sees are in the order they were served.
+    const snapshotClient = async (): Promise<string[]> => {
+      const versions: string[] = [];
+      while (!stop) {
+        const res = await fetch(`${base}${apiPrefix}hashrate_global`);
+        count(res.status);
+        versions.push(served.get(await res.text()) ?? 'neither');
+      }
+      return versions;
+    };
+    const priceClient = async (): Promise<number[]> => {
+      const prices: number[] = [];
+      while (!stop) {
+        const res = await fetch(`${base}${apiPrefix}getCurrentPrice`);
+        count(res.status);
+        prices.push(((await res.json()) as { usd: number }).usd);
+      }
+      return prices;
+    };
+    const clients = Promise.all([...Array.from({ length: 6 }, snapshotClient), priceClient(), priceClient()]);
+
+    const faults: [string, () => Promise<void>][] = [
+      ['deleted', () => rm(file)],
+      ['cut off mid-write', () => writeFile(file, oldText.slice(0, oldText.length / 2))],
+      ['emptied', () => truncate(file, 0)],
+      ['broken JSON', () => writeFile(file, '{"usd": 0.2,')],
+      ['JSON that is no snapshot', () => writeFile(file, '[{"usd": 0.2}]')],
+    ];
+    for (const [, fault] of faults) {
+      await fault();
+      await sleep(150);
+    }
+    // Rewritten in place, so the store may also read it half written: that read must be refused too.
+    await writeFile(file, JSON.stringify(next));
+    const deadline = Date.now() + 3000;
+    while (Date.now() < deadline) {
+      const res = await fetch(`${base}${apiPrefix}hashrate_global`);
+      if (served.get(await res.text()) === 'new') break;
+      await sleep(20);
+    }
+    await sleep(150);
+    stop = true;
+    const seen = await clients;
+
+    expect([...statuses.keys()]).toEqual([200]);
+    const versions = seen.slice(0, 6) as string[][];
+    const prices = seen.slice(6) as number[][];
+    for (const client of versions) {
+      expect(client.join(' ')).toMatch(/^(old )*old( new)+$/);
+    }
+    for (const client of prices) {
+      expect(client.join(' ')).toMatch(/^(0\.18 )*0\.18( 0\.21)+$/);
+    }
+    expect(versions.flat().length).toBeGreaterThan(100);
+  });
+});
+
+describe('requests no browser would send', () => {
+  // Sent byte for byte: fetch would refuse or tidy most of these.
+  const requests: [name: string, request: string, status: number][] = [
+    ['a request line that is not HTTP', 'hello\r\n\r\n', 400],
+    ['an unknown method', 'BREW / HTTP/1.1\r\nHost: x\r\n\r\n', 400],
+    ['CONNECT', 'CONNECT 127.0.0.1:22 HTTP/1.1\r\nHost: 127.0.0.1:22\r\n\r\n', 405],
+    ['TRACE', 'TRACE / HTTP/1.1\r\nHost: x\r\n\r\n', 405],
+    [
+      'an address for another host',
+      'GET http://elsewhere.example/secret.txt HTTP/1.1\r\nHost: x\r\n\r\n',
+      403,
+    ],
+    ['dot segments under the API', `GET ${apiPrefix}../../../secret.txt HTTP/1.1\r\nHost: x\r\n\r\n`, 403],
+    ['a NUL byte in the path', `GET ${apiPrefix}hashrate_global%00 HTTP/1.1\r\nHost: x\r\n\r\n`, 403],
+    ['a broken percent escape', `GET ${apiPrefix}%zz HTTP/1.1\r\nHost: x\r\n\r\n`, 400],
+    ['headers of 20 KB', `GET / HTTP/1.1\r\nHost: x\r\nX-Pad: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+    [
+      'both a length and chunks',
+      'GET / HTTP/1.1\r\nHost: x\r\nContent-Length: 5\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n',
+      400,
+    ],
+    [
+      'a 1900-digit amount',
+      `GET ${apiPrefix}ConvercionGlobal?idType1=0&idType2=1&valor=${'9'.repeat(1900)} HTTP/1.1\r\nHost: x\r\n\r\n`,
+      400,
+    ],
+    [
+      'a POST announcing 100 MB',
+      `POST ${apiPrefix}hashrate_global HTTP/1.1\r\nHost: x\r\nContent-Length: 100000000\r\n\r\n{"usd":`,
+      405,
+    ],
+  ];
+
+  test('each gets a clear 4xx, and the server answers as before with the same snapshot', async () => {
+    // A real site beside a secret, so that the path tricks meet the file server itself.
+    const distDir = join(dir, 'dist');
+    await mkdir(distDir);
+    await writeFile(join(distDir, 'index.html'), 'page');
+    await writeFile(join(dir, 'secret.txt'), 'the secret');
+    const { base, port } = await start({ distDir });
+    const before = await answers(base);
+
+    const got: [string, number, boolean][] = [];
+    for (const [name, request] of requests) {
+      const { status, text } = await rawRequest(port, request);
+      got.push([name, status, text.includes('the secret') || text.includes(sample.wallet_btc)]);
+    }
+    expect(got).toEqual(requests.map(([name, , status]) => [name, status, false]));
+
+    expect(await answers(base)).toEqual(before);
+  });
+
+  test('odd query keys are ignored and change nothing', async () => {
+    const { base } = await start();
+    const url = `${base}${apiPrefix}ConvercionGlobal?__proto__=1&constructor=x&toString=1&idType1=0&idType2=1&valor=2`;
+    const res = await fetch(url);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ idType1: 0, idType2: 1, valor: 2, resultado: 2 * sample.usd });
+  });
+});
+
+async function start(
+  options: { distDir?: string } = {},
+): Promise<{ base: string; port: number; file: string }> {
+  const file = join(dir, 'snapshot.json');
+  await writeFile(file, JSON.stringify(sample, null, 2));
+  app = await buildServer({
+    snapshotFile: file,
+    distDir: options.distDir ?? join(dir, 'dist'),
+    reloadDebounceMs: 10,
+    reloadPollMs: 50,
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = app.server.address() as AddressInfo;
+  return { base: `http://127.0.0.1:${port}`, port, file };
+}
+
+/** The three API answers, whole, to compare before and after. */
+async function answers(base: string): Promise<string[]> {
+  const paths = ['hashrate_global', 'getCurrentPrice', 'ConvercionGlobal?idType1=4&idType2=2&valor=12.5'];
+  return Promise.all(
+    paths.map(async (path) => {
+      const res = await fetch(`${base}${apiPrefix}${path}`);
+      return `${res.status} ${await res.text()}`;
+    }),
+  );
+}
+
+/**
+ * Writes the bytes and reads until the server closes. The socket is not half-closed after writing: Node's
+ * server would then drop an answer still being made, which is the client's doing, not the server's.
+ */
+function rawRequest(port: number, request: string): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(request));
+    let text = '';
+    socket.setEncoding('latin1');
+    socket.setTimeout(3000, () => socket.destroy(new Error('no answer within 3 s')));
+    socket.on('data', (chunk: string) => {
+      text += chunk;
+      // A keep-alive answer leaves the socket open; a whole one is enough.
+      const head = text.indexOf('\r\n\r\n');
+      const length = /\r\ncontent-length: (\d+)/i.exec(text.slice(0, head));
+      if (head >= 0 && length && text.length >= head + 4 + Number(length[1])) socket.destroy();
+    });
+    socket.on('close', () => resolve({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0), text }));
+    socket.on('error', reject);
+  });
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
