@@ -24,7 +24,9 @@ export function LoadingOverlay({ screen, act }: ViewProps) {
       class={failure ? 'failed' : undefined}
       aria-busy={!failure}
       aria-label={failure?.message}
-      // Nothing may close the veil but the snapshot's arrival.
+      // Nothing may close the veil but the snapshot's arrival. Chromium lets a repeated Escape past a
+      // cancelled `cancel`, so closedby keeps Escape away; the handlers stay for browsers without it.
+      closedby="none"
       onCancel={(event) => event.preventDefault()}
       onClose={() => {
         const d = veil.current;

@@ -4,6 +4,8 @@ import { useEffect, useRef } from 'preact/hooks';
 interface ModalDialogProps {
   id: string;
   open: boolean;
+  /** False while nothing but the close control may close it: Escape then does nothing. */
+  closable?: boolean;
   /** Runs when the dialog closes by any means (close control, Escape), so the state stays true. */
   onClose: () => void;
   labelledBy: string;
@@ -12,7 +14,15 @@ interface ModalDialogProps {
 }
 
 /** A native modal dialog whose open state lives in the screen. */
-export function ModalDialog({ id, open, onClose, labelledBy, header, children }: ModalDialogProps) {
+export function ModalDialog({
+  id,
+  open,
+  closable = true,
+  onClose,
+  labelledBy,
+  header,
+  children,
+}: ModalDialogProps) {
   const dialog = useRef<HTMLDialogElement>(null);
   useEffect(() => {
     const d = dialog.current;
@@ -21,7 +31,14 @@ export function ModalDialog({ id, open, onClose, labelledBy, header, children }:
     if (!open && d.open) d.close();
   }, [open]);
   return (
-    <dialog id={id} ref={dialog} class="modal" aria-labelledby={labelledBy} onClose={onClose}>
+    <dialog
+      id={id}
+      ref={dialog}
+      class="modal"
+      aria-labelledby={labelledBy}
+      closedby={closable ? 'closerequest' : 'none'}
+      onClose={onClose}
+    >
       <header class="modal-header">
         {header}
         <button type="button" class="close" aria-label="Close" onClick={() => dialog.current?.close()}>

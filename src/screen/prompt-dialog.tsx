@@ -7,6 +7,8 @@ export function PromptDialog({ screen, act }: ViewProps) {
     <ModalDialog
       id="modal2"
       open={screen.isPromptOpen}
+      // Under the loading overlay nothing beneath may be used, Escape included.
+      closable={!screen.loadingAll}
       onClose={() => act(() => screen.closePrompt())}
       labelledBy="modal2-text"
       header={<LanguageMenu screen={screen} act={act} id="prompt-lang" />}
