@@ -17,6 +17,20 @@ export default defineConfig({
           pool: 'forks',
         },
       },
+      {
+        extends: true,
+        test: {
+          name: 'e2e',
+          include: ['e2e/**/*.test.ts'],
+          environment: 'node',
+          pool: 'forks',
+          globalSetup: ['e2e/support/global-setup.ts'],
+          testTimeout: 30_000,
+          hookTimeout: 30_000,
+          // The page answers on its own time: a check waits for it rather than reading the first frame.
+          expect: { poll: { timeout: 5_000 } },
+        },
+      },
     ],
   },
 });

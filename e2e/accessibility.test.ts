@@ -1,0 +1,109 @@
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { beforeAll, expect, test } from 'vitest';
+import { describeInBrowser, useBrowser } from './support/browser';
+import { openReady, typeInto } from './support/screen';
+import { fixture, useServer } from './support/server';
+
+const AXE = fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url));
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/** axe's WCAG A and AA findings for the page as it stands, one readable line per offending element. */
+async function violations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: AXE });
+  const found = await page.evaluate(async (values) => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const result = await axe.run(document, { runOnly: { type: 'tag', values } });
+    return result.violations.map((v) => ({
+      rule: v.id,
+      help: v.help,
+      nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
+    }));
+  }, TAGS);
+  return found.flatMap((v) => v.nodes.map((node) => `${v.rule} (${v.help}) at ${node.replace(/\s+/g, ' ')}`));
+}
+
+describeInBrowser('accessibility (axe, WCAG 2.2 A and AA)', () => {
+  const browser = useBrowser();
+  const serve = useServer();
+  let url: string;
+  let promptUrl: string;
+
+  beforeAll(async () => {
+    url = await serve(await fixture('worked-example'));
+    promptUrl = await serve(await fixture('with-prompt'));
+  });
+
+  // axe is injected as a script: the page's CSP would refuse it.
+  const newPage = () => browser.newPage({ bypassCSP: true });
+
+  test('while loading', async () => {
+    const page = await newPage();
+    await page.route('**/Quorvex/hashrate_global', () => new Promise(() => {}));
+    await page.goto(url);
+    await page.locator('#cover-spin').waitFor();
+    expect(await violations(page)).toEqual([]);
+  });
+
+  test('when the figures could not be loaded', async () => {
+    const page = await browser.newPage({
+      bypassCSP: true,
+      expectedErrors: [/status of 500/, /Market data request failed/],
+    });
+    await page.route('**/Quorvex/hashrate_global', (route) => route.fulfill({ status: 500, json: {} }));
+    await page.goto(url);
+    await page.getByRole('button', { name: 'Reintentar' }).waitFor();
+    expect(await violations(page)).toEqual([]);
+  });
+
+  test.each(['es', 'en', 'pt', 'zh', 'ja'])(
+    'ready, in %s, with results, the amount label and the error line',
+    async (code) => {
+      const page = await newPage();
+      await openReady(page, url);
+      await page.locator('#lang').click();
+      await page.getByRole('menuitem', { name: code }).click();
+      await page.locator('#inversion2').check();
+      await typeInto(page.locator('#custom_inversion'), '40000');
+      await typeInto(page.locator('#input_btcv'), '1,5');
+      await page.getByRole('alert').waitFor();
+      await page.locator('.amount-label').waitFor();
+      expect(await violations(page)).toEqual([]);
+    },
+  );
+
+  test('with the plan list shown', async () => {
+    const page = await newPage();
+    await openReady(page, url);
+    await page.locator('#inversion3').check();
+    await page.locator('#hashrate').selectOption({ label: 'Starter | 50 | 5000' });
+    await page.getByRole('table').waitFor();
+    expect(await violations(page)).toEqual([]);
+  });
+
+  test('with the top language menu open', async () => {
+    const page = await newPage();
+    await openReady(page, url);
+    await page.locator('#lang').click();
+    await page.getByRole('menu').waitFor();
+    expect(await violations(page)).toEqual([]);
+  });
+
+  test('with the terms dialog open', async () => {
+    const page = await newPage();
+    await openReady(page, url);
+    await page.getByRole('button', { name: 'Términos y condiciones' }).click();
+    await page.getByRole('dialog').waitFor();
+    expect(await violations(page)).toEqual([]);
+  });
+
+  test('with the donation prompt open, and with its language menu open', async () => {
+    const page = await newPage();
+    await openReady(page, promptUrl);
+    await page.getByRole('dialog').waitFor();
+    expect(await violations(page)).toEqual([]);
+    await page.locator('#prompt-lang').click();
+    await page.getByRole('menu').waitFor();
+    expect(await violations(page)).toEqual([]);
+  });
+});

@@ -1,0 +1,144 @@
+import type { Page, Route } from 'playwright-core';
+import { beforeAll, expect, test } from 'vitest';
+import { describeInBrowser, useBrowser } from './support/browser';
+import { fixture, useServer } from './support/server';
+
+const SNAPSHOT = '**/Quorvex/hashrate_global';
+
+/** Whether the topmost element at the middle of the element `selector` belongs to the loading overlay. */
+const overlayOnTopOf = (page: Page, selector: string) =>
+  page.evaluate((s) => {
+    const box = document.querySelector(s)?.getBoundingClientRect();
+    if (!box) throw new Error(`nothing matches ${s}`);
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return top?.closest('#cover-spin') !== null;
+  }, selector);
+
+describeInBrowser('the loading overlay', () => {
+  const browser = useBrowser();
+  const serve = useServer();
+  let promptUrl: string;
+
+  beforeAll(async () => {
+    promptUrl = await serve(await fixture('with-prompt'));
+  });
+
+  test('covers everything until the snapshot arrives, a prompt that opened first included', async () => {
+    const page = await browser.newPage();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let requests = 0;
+    // The figures' request goes first and waits; the prompt's passes, so the prompt opens under the veil.
+    await page.route(SNAPSHOT, async (route) => {
+      if (++requests === 1) await held;
+      await route.continue();
+    });
+    await page.goto(promptUrl);
+    const prompt = page.locator('#modal2');
+    // Its `open`, not its look: a closing dialog stays visible while it fades out.
+    const promptOpen = () => prompt.evaluate((d: HTMLDialogElement) => d.open);
+    const overlay = page.locator('#cover-spin');
+    await expect.poll(promptOpen).toBe(true);
+    expect(await overlay.isVisible()).toBe(true);
+    expect(await overlayOnTopOf(page, '#modal2 .close')).toBe(true);
+    expect(await overlayOnTopOf(page, '#custom_inversion')).toBe(true);
+
+    const amount = page.locator('#custom_inversion');
+    const box = await amount.boundingBox();
+    if (!box) throw new Error('the amount field is not laid out');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.keyboard.type('24');
+    expect(await amount.inputValue()).toBe('');
+    const closeBox = await prompt.locator('.close').boundingBox();
+    if (!closeBox) throw new Error('the close control is not laid out');
+    await page.mouse.click(closeBox.x + closeBox.width / 2, closeBox.y + closeBox.height / 2);
+    expect(await promptOpen()).toBe(true);
+
+    const reached: string[] = [];
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      reached.push(
+        await page.evaluate(() => {
+          const element = document.activeElement;
+          return element?.closest('main, #modal2') ? element.id || element.outerHTML.slice(0, 60) : '';
+        }),
+      );
+    }
+    expect(reached.filter(Boolean), 'controls that Tab reached under the overlay').toEqual([]);
+    // Regression: Chromium honours a cancelled Escape only once, so the second one closed the prompt.
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Escape');
+    expect(await promptOpen()).toBe(true);
+    expect(await overlayOnTopOf(page, '#modal2 .close')).toBe(true);
+
+    release();
+    await overlay.waitFor({ state: 'detached' });
+    expect(await overlayOnTopOf(page, '#modal2 .close')).toBe(false);
+    await page.keyboard.press('Escape');
+    await expect.poll(promptOpen).toBe(false);
+    await amount.pressSequentially('24');
+    await expect.poll(() => page.getByRole('table').count()).toBe(1);
+  });
+
+  const failures: [
+    name: string,
+    fail: (route: Route) => Promise<void>,
+    logged: RegExp[],
+    retryBy: 'click' | 'keyboard',
+  ][] = [
+    [
+      'an error status',
+      (route) => route.fulfill({ status: 500, json: { error: 'internal error' } }),
+      [/status of 500/, /Market data request failed/],
+      'click',
+    ],
+    [
+      'no answer',
+      (route) => route.abort('connectionrefused'),
+      [/ERR_CONNECTION_REFUSED/, /Market data request failed/],
+      'keyboard',
+    ],
+    ['a JSON list', (route) => route.fulfill({ json: [1, 2, 3] }), [/not a JSON object/], 'click'],
+  ];
+  test.each(failures)(
+    'after %s it offers to try again, and the retry loads the figures',
+    async (_name, fail, logged, retryBy) => {
+      const page = await browser.newPage({ expectedErrors: logged });
+      let failing = true;
+      let requests = 0;
+      await page.route(SNAPSHOT, async (route) => {
+        requests++;
+        if (failing) await fail(route);
+        else await route.continue();
+      });
+      await page.goto(promptUrl);
+      const overlay = page.locator('#cover-spin');
+      const retry = page.getByRole('button', { name: 'Reintentar' });
+      await retry.waitFor();
+      expect(await overlay.getByRole('alert').innerText()).toContain(
+        'No se pudieron cargar los datos del mercado.',
+      );
+      expect(
+        await page.getByRole('dialog', { name: 'No se pudieron cargar los datos del mercado.' }).count(),
+      ).toBe(1);
+      // The ring stops: a failed load is not still loading.
+      expect(await overlay.evaluate((o) => getComputedStyle(o, '::after').content)).toBe('none');
+      expect(requests).toBe(2);
+      expect(await page.locator('#modal2').isVisible()).toBe(false);
+
+      failing = false;
+      if (retryBy === 'click') await retry.click();
+      else {
+        // The retry is the one control left to the keyboard.
+        await page.keyboard.press('Tab');
+        expect(await retry.evaluate((b) => b === document.activeElement)).toBe(true);
+        await page.keyboard.press('Enter');
+      }
+      await overlay.waitFor({ state: 'detached' });
+      expect(requests).toBe(3);
+      await expect.poll(() => page.locator('.price-card .figure').allInnerTexts()).toEqual(['$2.5', '1.25']);
+      expect(logged.every((pattern) => browser.consoleErrors(page).some((e) => pattern.test(e)))).toBe(true);
+    },
+  );
+});

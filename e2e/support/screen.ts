@@ -1,0 +1,28 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** Loads the page and waits until the snapshot has arrived and the loading overlay is gone. */
+export async function openReady(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.locator('main:not([inert])').waitFor();
+  await page.locator('#cover-spin').waitFor({ state: 'detached' });
+}
+
+/**
+ * Clears a field as a user would (select all, Delete: one key release with the empty text), then types
+ * the text key by key, so that every key release runs its operation.
+ */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.fill('');
+  await field.pressSequentially(text);
+}
+
+/** The result table's cells as a user reads them: day USD, day BTCV, month USD, month BTCV. */
+export async function resultCells(page: Page, dayName = 'Día', monthName = 'Mes'): Promise<string[]> {
+  const table = page.getByRole('table');
+  const row = (name: string) =>
+    table.getByRole('row').filter({ has: page.getByRole('rowheader', { name, exact: true }) });
+  return [
+    ...(await row(dayName).getByRole('cell').allInnerTexts()),
+    ...(await row(monthName).getByRole('cell').allInnerTexts()),
+  ];
+}

@@ -1,0 +1,52 @@
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, inject } from 'vitest';
+import { buildServer } from '../../server/app';
+
+export type Snapshot = { [key: string]: unknown };
+
+/** A snapshot file of e2e/fixtures, by name without ".json". */
+export async function fixture(name: string): Promise<Snapshot> {
+  const text = await readFile(new URL(`../fixtures/${name}.json`, import.meta.url), 'utf8');
+  return JSON.parse(text) as Snapshot;
+}
+
+export interface SiteServer extends AsyncDisposable {
+  /** The page's address, ending in "/". */
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** The embedded server on a free loopback port, serving the built site and this snapshot. */
+export async function startServer(snapshot: Snapshot): Promise<SiteServer> {
+  const dir = await mkdtemp(join(tmpdir(), 'veltrano-snapshot-'));
+  const snapshotFile = join(dir, 'snapshot.json');
+  await writeFile(snapshotFile, JSON.stringify(snapshot));
+  const app = await buildServer({ snapshotFile, distDir: inject('distDir') });
+  try {
+    const address = await app.listen({ host: '127.0.0.1', port: 0 });
+    const close = async () => {
+      await app.close();
+      await rm(dir, { recursive: true, force: true });
+    };
+    return { url: `${address}/`, close, [Symbol.asyncDispose]: close };
+  } catch (error) {
+    await app.close();
+    await rm(dir, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+/** Starts servers for one test file and closes every one of them after its last test. */
+export function useServer(): (snapshot: Snapshot) => Promise<string> {
+  const servers: SiteServer[] = [];
+  afterAll(async () => {
+    await Promise.all(servers.map((s) => s.close()));
+  });
+  return async (snapshot) => {
+    const server = await startServer(snapshot);
+    servers.push(server);
+    return server.url;
+  };
+}
