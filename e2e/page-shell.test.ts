@@ -1,0 +1,170 @@
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { buildServer } from '../server/app';
+import { describeInBrowser, useBrowser } from './support/browser';
+import { openReady, resultCells, typeInto } from './support/screen';
+import { fixture, useServer } from './support/server';
+
+const ANALYTICS_ID = 'G-TEST12345';
+const ADS_ID = 'ca-pub-1234567890123456';
+const TAG_HOSTS = ['www.googletagmanager.com', 'pagead2.googlesyndication.com'];
+
+/** A build of its own with both tag IDs set, served with the CSP that build asks for. */
+async function serveTaggedBuild(): Promise<{ url: string; close: () => Promise<void> }> {
+  const dir = await mkdtemp(join(tmpdir(), 'veltrano-tags-'));
+  const distDir = join(dir, 'dist');
+  const saved = { analytics: process.env.VITE_ANALYTICS_ID, ads: process.env.VITE_ADS_PUBLISHER_ID };
+  process.env.VITE_ANALYTICS_ID = ANALYTICS_ID;
+  process.env.VITE_ADS_PUBLISHER_ID = ADS_ID;
+  try {
+    await build({
+      configFile: join(process.cwd(), 'vite.config.ts'),
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir: distDir, emptyOutDir: true, reportCompressedSize: false },
+    });
+  } finally {
+    process.env.VITE_ANALYTICS_ID = saved.analytics ?? '';
+    process.env.VITE_ADS_PUBLISHER_ID = saved.ads ?? '';
+  }
+  const snapshotFile = join(dir, 'snapshot.json');
+  await writeFile(snapshotFile, JSON.stringify(await fixture('worked-example')));
+  const app = await buildServer({ snapshotFile, distDir });
+  const address = await app.listen({ host: '127.0.0.1', port: 0 });
+  return {
+    url: `${address}/`,
+    close: async () => {
+      await app.close();
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** What a user sees after a first calculation: the whole card's text and the result cells. */
+async function screenAfterTyping(page: Page): Promise<{ text: string; cells: string[] }> {
+  await typeInto(page.locator('#custom_inversion'), '24');
+  await expect.poll(() => resultCells(page)).toHaveLength(4);
+  return { text: await page.locator('main').innerText(), cells: await resultCells(page) };
+}
+
+describeInBrowser('the start page', () => {
+  const browser = useBrowser();
+  const serve = useServer();
+  let url: string;
+  let tagged: { url: string; close: () => Promise<void> };
+
+  beforeAll(async () => {
+    [url, tagged] = await Promise.all([serve(await fixture('worked-example')), serveTaggedBuild()]);
+  }, 60_000);
+  afterAll(async () => tagged?.close());
+
+  test('a build with both IDs queues start then config, loads both tags async, and works either way', async () => {
+    const plain = await browser.newPage();
+    await openReady(plain, url);
+    const expected = await screenAfterTyping(plain);
+
+    for (const tags of ['answered', 'refused'] as const) {
+      const page = await browser.newPage({ expectedErrors: [/Failed to load resource/] });
+      const asked: string[] = [];
+      await page.route(
+        (u) => TAG_HOSTS.includes(u.hostname),
+        (route) => {
+          asked.push(new URL(route.request().url()).hostname);
+          return tags === 'answered'
+            ? route.fulfill({
+                contentType: 'text/javascript',
+                body: 'window.tagRuns = (window.tagRuns || 0) + 1;',
+              })
+            : route.abort('connectionrefused');
+        },
+      );
+      await openReady(page, tagged.url);
+      // The queue holds Arguments objects, as the library's own loader pushes them; a Date stands for "now".
+      const queue = await page.evaluate(() =>
+        (window.dataLayer ?? []).map((command) =>
+          Array.from(command as ArrayLike<unknown>, (v) => (v instanceof Date ? 'a Date' : v)),
+        ),
+      );
+      expect(queue).toEqual([
+        ['js', 'a Date'],
+        ['config', ANALYTICS_ID],
+      ]);
+      const scripts = await page.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLScriptElement>('script[src^="https:"]'), (s) => ({
+          async: s.async,
+          src: s.src,
+        })),
+      );
+      expect(scripts).toEqual([
+        { async: true, src: `https://www.googletagmanager.com/gtag/js?id=${ANALYTICS_ID}` },
+        {
+          async: true,
+          src: `https://pagead2.googlesyndication.com/pagead/js/adsbygoogle.js?client=${ADS_ID}`,
+        },
+      ]);
+      await expect.poll(() => asked.sort()).toEqual([...TAG_HOSTS].sort());
+      if (tags === 'answered')
+        await expect.poll(() => page.evaluate(() => (window as { tagRuns?: number }).tagRuns)).toBe(2);
+      expect(await screenAfterTyping(page)).toEqual(expected);
+    }
+  });
+
+  test('the default build loads no tag and asks nothing of any other origin', async () => {
+    const page = await browser.newPage();
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(request.url()));
+    await openReady(page, url);
+    await screenAfterTyping(page);
+    const origin = new URL(url).origin;
+    expect(requested.length).toBeGreaterThan(3);
+    expect(requested.filter((r) => new URL(r).origin !== origin)).toEqual([]);
+    expect(await page.evaluate(() => window.dataLayer)).toBeUndefined();
+  });
+
+  test('every launch starts from the initial state and texts', async () => {
+    const page = await browser.newPage();
+    await openReady(page, url);
+    await page.locator('#lang').click();
+    await page.getByRole('menuitem', { name: 'en' }).click();
+    await typeInto(page.locator('#custom_inversion'), '24');
+    await expect.poll(() => resultCells(page, 'Day', 'Month')).toHaveLength(4);
+
+    const again = await browser.newPage();
+    // A new load of the same tab and a new tab are both new launches.
+    for (const launch of [page, again]) {
+      await openReady(launch, url);
+      expect(await launch.locator('#lang').innerText()).toContain('es');
+      expect(await launch.locator('#custom_inversion').inputValue()).toBe('');
+      expect(await launch.getByRole('table').count()).toBe(0);
+      await launch.getByRole('radio', { name: 'Planes' }).check();
+      expect(await launch.locator('#elige_tu_plan').innerText()).toBe('Calcula tú inversión en');
+    }
+  });
+
+  test('the page has its title, icon and viewport, and ships no development build of Preact', async () => {
+    const page = await browser.newPage();
+    await openReady(page, url);
+    expect(await page.title()).toBe('Veltrano');
+    const icon = await page.locator('link[rel="icon"]').evaluate((l: HTMLLinkElement) => l.href);
+    expect((await page.request.get(icon)).status()).toBe(200);
+    expect(await page.locator('meta[name="viewport"]').getAttribute('content')).toBe(
+      'width=device-width, initial-scale=1',
+    );
+    expect(await page.locator('body').evaluate((b) => getComputedStyle(b).backgroundImage)).toContain(
+      'fondo1.jpg',
+    );
+
+    const dist = inject('distDir');
+    const files = await readdir(join(dist, 'assets'));
+    const scripts = await Promise.all(
+      files.filter((f) => f.endsWith('.js')).map((f) => readFile(join(dist, 'assets', f), 'utf8')),
+    );
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const script of scripts)
+      expect(script).not.toContain('Undefined component passed to createElement()');
+  });
+});
