@@ -16,7 +16,7 @@ export function PartnerLinks({ heading, targets }: { heading: string; targets: P
         {partners.map((partner) => (
           <div class="partner" key={partner.logo}>
             <a href={partner.href} target="_blank" rel="noopener noreferrer">
-              <img src={partner.logo} alt={partner.alt} width={240} height={80} loading="lazy" />
+              <img src={partner.logo} alt={partner.alt} width={240} height={80} />
             </a>
           </div>
         ))}
