@@ -1,6 +1,6 @@
 import type { Browser, Response } from 'playwright-core';
 import { isCompressible, wireBytes } from './byte-sizes';
-import { installProbe } from './probe';
+import { installProbe, usableSignal } from './probe';
 
 export interface RunFigures {
   jsCssGzipBytes: number;
@@ -48,15 +48,20 @@ export async function measureOnce(browser: Browser, url: string, options: RunOpt
       if (protocol !== 'data:' && hostname !== '127.0.0.1') outsideRequests.push(r.url());
     });
     page.on('response', (r) => responses.push(r));
+    let onUsable = (_ms: number) => {};
+    const usable = new Promise<number>((resolve, reject) => {
+      onUsable = resolve;
+      setTimeout(() => reject(new Error(`${url} never became usable`)), 30_000).unref();
+    });
     page.on('console', (m) => {
       if (m.type() === 'error') consoleErrors++;
+      if (m.text().startsWith(usableSignal)) onUsable(Number(m.text().slice(usableSignal.length)));
     });
     page.on('pageerror', () => consoleErrors++);
 
     await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction(() => window.__probe.usableMs !== undefined);
+    const usableMs = await usable;
     await page.waitForLoadState('networkidle');
-    const usableMs = await page.evaluate(() => window.__probe.usableMs ?? Number.NaN);
 
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');

@@ -1,3 +1,6 @@
+/** The console message the probe writes once the page is usable. */
+export const usableSignal = 'probe:usable';
+
 /** What the probe leaves on the page for the benchmark to read. */
 export interface ProbeReadings {
   /** From navigation to the frame after the amount field became usable (no veil, not disabled). */
@@ -19,6 +22,8 @@ declare global {
  * which runs once that frame's style, layout and paint are done.
  */
 export function installProbe(): void {
+  // Serialised into the page, so it cannot read the module's constant.
+  const usableSignal = 'probe:usable';
   const afterNextFrame = (then: () => void) =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
@@ -46,6 +51,8 @@ export function installProbe(): void {
     watch.disconnect();
     afterNextFrame(() => {
       probe.usableMs = performance.now();
+      // Told through the console: polling from outside would run scripts in the page while it loads.
+      console.debug(usableSignal, probe.usableMs);
     });
   });
   watch.observe(document, { subtree: true, childList: true, attributes: true });
