@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { loadFailureTexts } from '../texts';
 import type { ViewProps } from './use-refresh';
 
@@ -10,7 +10,9 @@ import type { ViewProps } from './use-refresh';
 export function LoadingOverlay({ screen, act }: ViewProps) {
   const veil = useRef<HTMLDialogElement>(null);
   const raiseKey = `${screen.isPromptOpen}${screen.isTermsOpen}`;
-  useEffect(() => {
+  // Before the paint: the first frame is already veiled, and opening it after that frame costs the
+  // whole screen a second style and layout pass.
+  useLayoutEffect(() => {
     const d = veil.current;
     if (!d) return;
     if (d.open) d.close();
