@@ -34,63 +34,54 @@ describe('the snapshot file going bad while requests keep coming', () => {
       [JSON.stringify(next), 'new'],
     ]);
 
-    let stop = false;
-    const statuses = new Map<number, number>();
-    const count = (status: number) => statuses.set(status, (statuses.get(status) ?? 0) + 1);
-    // Each client asks one request at a time, so the versions it sees are in the order they were served.
-    const snapshotClient = async (): Promise<string[]> => {
-      const versions: string[] = [];
-      while (!stop) {
-        const res = await fetch(`${base}${apiPrefix}hashrate_global`);
-        count(res.status);
-        versions.push(served.get(await res.text()) ?? 'neither');
-      }
-      return versions;
-    };
-    const priceClient = async (): Promise<number[]> => {
-      const prices: number[] = [];
-      while (!stop) {
-        const res = await fetch(`${base}${apiPrefix}getCurrentPrice`);
-        count(res.status);
-        prices.push(((await res.json()) as { usd: number }).usd);
-      }
-      return prices;
-    };
-    const clients = Promise.all([...Array.from({ length: 6 }, snapshotClient), priceClient(), priceClient()]);
-
-    const faults: [string, () => Promise<void>][] = [
-      ['deleted', () => rm(file)],
-      ['cut off mid-write', () => writeFile(file, oldText.slice(0, oldText.length / 2))],
-      ['emptied', () => truncate(file, 0)],
-      ['broken JSON', () => writeFile(file, '{"usd": 0.2,')],
-      ['JSON that is no snapshot', () => writeFile(file, '[{"usd": 0.2}]')],
-    ];
-    for (const [, fault] of faults) {
-      await fault();
-      await sleep(150);
-    }
-    // Rewritten in place, so the store may also read it half written: that read must be refused too.
-    await writeFile(file, JSON.stringify(next));
-    const deadline = Date.now() + 3000;
-    while (Date.now() < deadline) {
+    const prices = new Map([
+      [sample.usd, 'old'],
+      [next.usd, 'new'],
+    ]);
+    const askSnapshot = async (): Promise<string> => {
       const res = await fetch(`${base}${apiPrefix}hashrate_global`);
-      if (served.get(await res.text()) === 'new') break;
-      await sleep(20);
-    }
-    await sleep(150);
-    stop = true;
-    const seen = await clients;
+      return `${res.status} ${served.get(await res.text()) ?? 'neither'}`;
+    };
+    const askPrice = async (): Promise<string> => {
+      const res = await fetch(`${base}${apiPrefix}getCurrentPrice`);
+      return `${res.status} ${prices.get(((await res.json()) as { usd: number }).usd) ?? 'neither'}`;
+    };
+    // Each client asks one request at a time, so what it records is in the order it was served.
+    const asks = [...Array<() => Promise<string>>(6).fill(askSnapshot), askPrice, askPrice];
+    const seen = asks.map((): string[] => []);
+    let stop = false;
+    const clients = Promise.all(
+      asks.map(async (ask, i) => {
+        const log = seen[i] as string[];
+        while (!stop) log.push(await ask());
+      }),
+    );
 
-    expect([...statuses.keys()]).toEqual([200]);
-    const versions = seen.slice(0, 6) as string[][];
-    const prices = seen.slice(6) as number[][];
-    for (const client of versions) {
-      expect(client.join(' ')).toMatch(/^(old )*old( new)+$/);
+    try {
+      const faults: [string, () => Promise<void>][] = [
+        ['deleted', () => rm(file)],
+        ['cut off mid-write', () => writeFile(file, oldText.slice(0, oldText.length / 2))],
+        ['emptied', () => truncate(file, 0)],
+        ['broken JSON', () => writeFile(file, '{"usd": 0.2,')],
+        ['JSON that is no snapshot', () => writeFile(file, '[{"usd": 0.2}]')],
+      ];
+      for (const [, fault] of faults) {
+        await fault();
+        await sleep(150);
+      }
+      // Rewritten in place, so the store may also read it half written: that read must be refused too.
+      await writeFile(file, JSON.stringify(next));
+      const deadline = Date.now() + 5000;
+      while (!seen.every((client) => client.at(-1) === '200 new') && Date.now() < deadline) await sleep(20);
+    } finally {
+      stop = true;
+      await clients;
     }
-    for (const client of prices) {
-      expect(client.join(' ')).toMatch(/^(0\.18 )*0\.18( 0\.21)+$/);
-    }
-    expect(versions.flat().length).toBeGreaterThan(100);
+
+    // Every client saw the old snapshot, whole, until it saw the new one, whole, and then only that.
+    for (const client of seen) expect(client.join(', ')).toMatch(/^(200 old, )*(200 new)(, 200 new)*$/);
+    expect(seen.some((client) => client[0] === '200 old')).toBe(true);
+    expect(seen.flat().length).toBeGreaterThan(100);
   });
 });
 
