@@ -1,7 +1,9 @@
 import { expect, test } from 'vitest';
 import { describeInBrowser, useBrowser } from './support/browser';
-import { openReady } from './support/screen';
+import { openReady, resultCells, typeInto } from './support/screen';
 import { fixture, useServer } from './support/server';
+
+const LONG = 'x'.repeat(20_000);
 
 describeInBrowser('text from the snapshot', () => {
   const browser = useBrowser();
@@ -20,5 +22,38 @@ describeInBrowser('text from the snapshot', () => {
     );
     expect(await page.evaluate(() => (window as { __ran?: unknown }).__ran)).toBeUndefined();
     expect(await page.locator('main img[src="x"], main script, main b b, main i').count()).toBe(0);
+  });
+
+  test('a javascript: address and very long texts open nothing and leave the screen working', async () => {
+    const hostile = {
+      ...(await fixture('worked-example')),
+      wallet_btc: 'javascript:window.open("https://evil.example/")',
+      wallet_btcv: `${LONG}-end`,
+      plan: [{ nome: `javascript:alert(1)${LONG}`, th: 50, valor: LONG }],
+    };
+    const page = await browser.newPage({ clipboard: true });
+    const opened: string[] = [];
+    page.context().on('page', (p) => opened.push(p.url()));
+    page.on('dialog', (d) => opened.push(`dialog: ${d.message()}`));
+    await openReady(page, await serve(hostile));
+
+    const copy = page.locator('.address-line').filter({ hasText: 'BTC:' }).first().getByRole('button');
+    await copy.click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(hostile.wallet_btc);
+    await page.locator('.address-line').filter({ hasText: '-end' }).getByRole('button').click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(hostile.wallet_btcv);
+    expect(await page.locator('main a[href^="javascript:"]').count()).toBe(0);
+
+    // Long texts wrap inside the card instead of pushing the page sideways, on a phone too.
+    for (const width of [1280, 375]) {
+      await page.setViewportSize({ width, height: 800 });
+      expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    }
+    await typeInto(page.locator('#custom_inversion'), '24');
+    await expect.poll(() => resultCells(page)).toEqual(['$0.1247', '0.0499 btcv', '$3.7439', '1.4975 btcv']);
+    await page.getByRole('radio', { name: 'Planes' }).check();
+    await page.locator('#hashrate').selectOption({ index: 1 });
+    await expect.poll(() => resultCells(page)).toEqual(['$0.2600', '0.1040 btcv', '$7.8000', '3.1200 btcv']);
+    expect(opened).toEqual([]);
   });
 });
