@@ -1,6 +1,6 @@
 // npm run bench [-- --runs 15 --keys 200 --cpu-slowdown 1]
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { cpus } from 'node:os';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
@@ -36,6 +36,8 @@ const figures: { key: keyof RunFigures; label: string; show: (v: number) => stri
 const frameMs = 1000 / 60;
 
 const startedAt = performance.now();
+// Other work on the machine moves the times; the load average says how busy it was.
+const loadBefore = loadavg()[0] ?? Number.NaN;
 const site = buildSite();
 const app = await serveSite(site.dir);
 const limit = await serveSite(baselineDir);
@@ -82,8 +84,9 @@ const budgets = [
     pass: median('jsCssGzipBytes').app.median <= budgetBytes.jsCssGzip,
   },
   {
-    name: `every resource of the first load at most ${kB(budgetBytes.firstLoad)} kB`,
-    pass: median('allGzipBytes').app.median <= budgetBytes.firstLoad,
+    // Held to what this server sends today, uncompressed, which weighs more than the gzip figure.
+    name: `every resource of the first load at most ${kB(budgetBytes.firstLoad)} kB, as sent`,
+    pass: median('allSentBytes').app.median <= budgetBytes.firstLoad,
   },
   { name: 'first usable screen at most 1.5 × the limit', pass: median('usableMs').ratio <= 1.5 },
   { name: 'keystroke p95 at most 2 × the limit', pass: median('keyP95Ms').ratio <= 2 },
@@ -102,8 +105,9 @@ const rows = table.map((row) => [
 ]);
 const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] ?? '').length)));
 const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join('  ');
+const loadAfter = loadavg()[0] ?? Number.NaN;
 console.log(
-  `Veltrano bench: ${runs} cold runs each, ${options.keystrokes} keystrokes a run, CPU slowdown ×${options.cpuSlowdown}, ${cpus()[0]?.model ?? 'unknown CPU'}`,
+  `Veltrano bench: ${runs} cold runs each, ${options.keystrokes} keystrokes a run, CPU slowdown ×${options.cpuSlowdown}, ${cpus().length} × ${cpus()[0]?.model ?? 'unknown CPU'}, load average ${loadBefore.toFixed(1)} → ${loadAfter.toFixed(1)}`,
 );
 console.log(line(head));
 console.log(line(widths.map((w) => '-'.repeat(w))));
@@ -123,6 +127,8 @@ writeFileSync(
     {
       date: new Date().toISOString(),
       cpu: cpus()[0]?.model,
+      cores: cpus().length,
+      loadAverage: { before: loadBefore, after: loadAfter },
       runs,
       ...options,
       compression: 'server sends identity; gzip sizes computed with zlib level 9',
