@@ -39,7 +39,8 @@ function AddressLine({ label, address, noteId, noteShown, copyText, copiedText, 
   return (
     <p class="address-line">
       <span id={noteId} class={noteShown ? 'note show' : 'note'} role="status">
-        {noteShown ? copiedText : ''}
+        {/* Not '': Preact writes an empty text node again on every redraw, so every key would touch it. */}
+        {noteShown ? copiedText : null}
       </span>
       <b>{label}</b> <span class="address">{looseText(address)}</span>{' '}
       <button type="button" class="copy" onClick={onCopy}>
