@@ -32,7 +32,7 @@ export function CalculatorView({ screen, partners }: { screen: CalculatorScreen;
         <div class="top-menu">
           <LanguageMenu {...view} id="lang" />
         </div>
-        <PriceCards screen={screen} />
+        <PriceCards screen={screen} hashrate={hashrate} />
         <ConverterRow {...view} />
         <p class="line">
           <b id="hashrate_global">{screen.hashrate_g}:</b> {hashrate} EH/s

@@ -1,32 +1,48 @@
+import type { ComponentChildren } from 'preact';
 import { looseText } from '../numbers';
-import { hashrateText } from './hashrate-text';
 import type { ViewProps } from './use-refresh';
 
-export function PriceCards({ screen }: Pick<ViewProps, 'screen'>) {
+/** The coin price card and the network hashrate card; `hashrate` is the text the hashrate line shows too. */
+export function PriceCards({ screen, hashrate }: Pick<ViewProps, 'screen'> & { hashrate: string }) {
   return (
     <div class="price-cards">
-      <section class="price-card" aria-labelledby="card-coin">
-        <img src="assets/img/btcv.jpg" alt="" width={48} height={48} />
-        <div class="card-name">
-          <h2 id="card-coin">BTCV</h2>
-          <span class="muted">{screen.moneda}</span>
-        </div>
-        <div class="card-figure">
-          <span class="figure">${looseText(screen.calculo.coin_value)}</span>
-          <span class="muted">USD</span>
-        </div>
-      </section>
-      <section class="price-card" aria-labelledby="card-hashrate">
-        <img src="assets/img/hashrate.jpg" alt="" width={48} height={48} />
-        <div class="card-name">
-          <h2 id="card-hashrate">Hashrate</h2>
-          <span class="muted">{screen.unidad}</span>
-        </div>
-        <div class="card-figure">
-          <span class="figure">{hashrateText(screen.infoHash)}</span>
-          <span class="muted">EH/s</span>
-        </div>
-      </section>
+      <PriceCard id="card-coin" image="assets/img/btcv.jpg" name="BTCV" caption={screen.moneda} unit="USD">
+        ${looseText(screen.calculo.coin_value)}
+      </PriceCard>
+      <PriceCard
+        id="card-hashrate"
+        image="assets/img/hashrate.jpg"
+        name="Hashrate"
+        caption={screen.unidad}
+        unit="EH/s"
+      >
+        {hashrate}
+      </PriceCard>
     </div>
+  );
+}
+
+interface PriceCardProps {
+  id: string;
+  image: string;
+  name: string;
+  caption: string;
+  unit: string;
+  children: ComponentChildren;
+}
+
+function PriceCard({ id, image, name, caption, unit, children }: PriceCardProps) {
+  return (
+    <section class="price-card" aria-labelledby={id}>
+      <img src={image} alt="" width={48} height={48} />
+      <div class="card-name">
+        <h2 id={id}>{name}</h2>
+        <span class="muted">{caption}</span>
+      </div>
+      <div class="card-figure">
+        <span class="figure">{children}</span>
+        <span class="muted">{unit}</span>
+      </div>
+    </section>
   );
 }
