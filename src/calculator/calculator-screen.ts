@@ -257,7 +257,8 @@ export class CalculatorScreen {
     const text = looseText(address);
     // Nothing to copy: saying "copied" would be false.
     if (text === '') return;
-    this.showNote(line === 1 ? 1 : 2);
+    if (line === 1) this.myFunction1();
+    else this.myFunction2();
     if (!this.clipboard) {
       this.logError('No clipboard is available');
       return;
@@ -267,10 +268,12 @@ export class CalculatorScreen {
       .catch((error: unknown) => this.logError('The clipboard refused the address', error));
   }
 
+  /** Shows the BTC line's note, hidden again 2000 ms later. */
   myFunction1(): void {
     this.showNote(1);
   }
 
+  /** Shows the BTCV line's note, hidden again 2000 ms later. */
   myFunction2(): void {
     this.showNote(2);
   }

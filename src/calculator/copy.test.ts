@@ -1,0 +1,51 @@
+import { expect, test } from 'vitest';
+import { NOTE_SHOWN_MS } from './calculator-screen';
+import { EXAMPLE_SNAPSHOT, readyScreen } from './test-support';
+
+function clipboard(refuse = false) {
+  const written: string[] = [];
+  return {
+    written,
+    writeText: async (text: string) => {
+      if (refuse) throw new DOMException('denied', 'NotAllowedError');
+      written.push(text);
+    },
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+test('writes exactly the address and shows only its own line note, hidden 2000 ms after the latest copy', async () => {
+  const board = clipboard();
+  const { screen, timers } = readyScreen(EXAMPLE_SNAPSHOT, board);
+  screen.copy(screen.wallet_btc, 1);
+  await settle();
+  expect(board.written).toEqual(['bc1qexamplebtcaddress']);
+  expect(screen.isNoteShown).toEqual({ 1: true, 2: false });
+
+  timers.advance(1500);
+  screen.copy(screen.wallet_btcv, 2);
+  screen.copy(screen.wallet_btc, 1);
+  timers.advance(NOTE_SHOWN_MS - 1);
+  expect(screen.isNoteShown).toEqual({ 1: true, 2: true });
+  timers.advance(1);
+  expect(screen.isNoteShown).toEqual({ 1: false, 2: false });
+});
+
+test('a refused write is logged and the note still shows', async () => {
+  const { screen, errors } = readyScreen(EXAMPLE_SNAPSHOT, clipboard(true));
+  screen.copy(screen.wallet_btcv, 2);
+  await settle();
+  expect(screen.isNoteShown[2]).toBe(true);
+  expect(errors).toHaveLength(1);
+});
+
+test('with no address nothing is written and no note claims a copy', async () => {
+  const board = clipboard();
+  const { screen } = readyScreen({ ...EXAMPLE_SNAPSHOT, wallet_btc: undefined, wallet_btcv: null }, board);
+  screen.copy(screen.wallet_btc, 1);
+  screen.copy(screen.wallet_btcv, 2);
+  await settle();
+  expect(board.written).toEqual([]);
+  expect(screen.isNoteShown).toEqual({ 1: false, 2: false });
+});
