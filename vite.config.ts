@@ -1,5 +1,6 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { tagSources } from './src/shell/tag-sources.ts';
 
@@ -43,6 +44,31 @@ function writeCspSources(mode: string): Plugin {
   };
 }
 
+const COMPRESSIBLE = /\.(html|js|css|svg|json)$/;
+
+/**
+ * Brotli and gzip copies beside each text file, for servers that send a precompressed file when the
+ * browser accepts it: phones on poor connections get a third of the bytes, with no work per request.
+ */
+function precompress(): Plugin {
+  return {
+    name: 'precompress',
+    apply: 'build',
+    writeBundle(output) {
+      const outDir = output.dir ?? '';
+      for (const file of readdirSync(outDir, { recursive: true, encoding: 'utf8' })) {
+        if (!COMPRESSIBLE.test(file)) continue;
+        const path = join(outDir, file);
+        const body = readFileSync(path);
+        const brotli = brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
+        const gzip = gzipSync(body, { level: 9 });
+        if (brotli.length < body.length) writeFileSync(`${path}.br`, brotli);
+        if (gzip.length < body.length) writeFileSync(`${path}.gz`, gzip);
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   root: 'src',
   // A constant, so that a production build leaves the view library's development checks out entirely.
@@ -51,7 +77,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   envDir: '..',
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
-  plugins: [copyImages(), writeCspSources(mode)],
+  plugins: [copyImages(), writeCspSources(mode), precompress()],
   build: {
     outDir: '../dist',
     emptyOutDir: true,

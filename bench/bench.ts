@@ -113,7 +113,7 @@ console.log(line(head));
 console.log(line(widths.map((w) => '-'.repeat(w))));
 for (const r of rows) console.log(line(r));
 console.log(
-  'gzip: the server sends identity; JS, CSS, HTML, JSON and SVG bodies are weighed gzipped with zlib (level 9).',
+  "bytes: a body sent compressed (the build's .br/.gz copies) counts as sent; an uncompressed text body is weighed gzipped with zlib (level 9).",
 );
 for (const b of budgets) console.log(`${b.pass ? 'PASS' : 'FAIL'}  ${b.name}`);
 const seconds = (performance.now() - startedAt) / 1000;
@@ -131,7 +131,7 @@ writeFileSync(
       loadAverage: { before: loadBefore, after: loadAfter },
       runs,
       ...options,
-      compression: 'server sends identity; gzip sizes computed with zlib level 9',
+      compression: 'compressed bodies as sent; uncompressed text bodies gzipped with zlib level 9',
       figures: Object.fromEntries(
         table.map((row) => [row.key, { label: row.label, app: row.app, limit: row.limit, ratio: row.ratio }]),
       ),

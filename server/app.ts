@@ -111,7 +111,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       .send({ idType1: from, idType2: to, valor: amount, resultado });
   });
 
-  await app.register(fastifyStatic, { root: distDir, wildcard: true, suppressWarning: true });
+  // The build leaves .br and .gz copies beside the page's text files; they go to browsers that accept them.
+  await app.register(fastifyStatic, {
+    root: distDir,
+    wildcard: true,
+    suppressWarning: true,
+    preCompressed: true,
+  });
   if (!existsSync(distDir)) app.log.warn({ distDir }, 'the site is not built; only the API answers');
 
   // Every error answers in the API's one shape; the faults of the server itself are not described.

@@ -1,0 +1,35 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { buildServer } from './app';
+
+const script = `console.log(${JSON.stringify('veltrano '.repeat(200))});`;
+let app: Awaited<ReturnType<typeof buildServer>>;
+
+beforeAll(async () => {
+  const distDir = mkdtempSync(join(tmpdir(), 'veltrano-dist-'));
+  writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>t</title>');
+  writeFileSync(join(distDir, 'app.js'), script);
+  writeFileSync(join(distDir, 'app.js.br'), brotliCompressSync(script));
+  writeFileSync(join(distDir, 'app.js.gz'), gzipSync(script));
+  app = await buildServer({
+    snapshotFile: new URL('./sample-snapshot.json', import.meta.url).pathname,
+    distDir,
+  });
+});
+afterAll(() => app?.close());
+
+test.each([
+  ['br, gzip', 'br', brotliDecompressSync],
+  ['gzip', 'gzip', gunzipSync],
+  ['identity', undefined, (b: Buffer) => b],
+])('Accept-Encoding %s gets the %s copy of the same script', async (accept, encoding, decode) => {
+  const response = await app.inject({ url: '/app.js', headers: { 'accept-encoding': accept } });
+  expect(response.statusCode).toBe(200);
+  expect(response.headers['content-encoding']).toBe(encoding);
+  expect(response.headers.vary).toContain('accept-encoding');
+  expect(decode(response.rawPayload).toString()).toBe(script);
+  expect(response.headers['content-security-policy']).toContain("default-src 'none'");
+});
