@@ -78,6 +78,8 @@ export default defineConfig(({ mode }) => ({
   envDir: '..',
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   plugins: [copyImages(), writeCspSources(mode), precompress()],
+  // The development server hands market data requests to the embedded server (npm run serve).
+  server: { host: '127.0.0.1', proxy: { '/API/': 'http://127.0.0.1:8080' } },
   build: {
     outDir: '../dist',
     emptyOutDir: true,
