@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeAll, expect, test } from 'vitest';
 import { describeInBrowser, useBrowser } from './support/browser';
-import { openReady, typeInto } from './support/screen';
+import { chooseLanguage, openReady, typeInto } from './support/screen';
 import { fixture, useServer } from './support/server';
 
 const AXE = fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url));
@@ -61,8 +61,7 @@ describeInBrowser('accessibility (axe, WCAG 2.2 A and AA)', () => {
     async (code) => {
       const page = await newPage();
       await openReady(page, url);
-      await page.locator('#lang').click();
-      await page.getByRole('menuitem', { name: code }).click();
+      await chooseLanguage(page, code);
       await page.locator('#inversion2').check();
       await typeInto(page.locator('#custom_inversion'), '40000');
       await typeInto(page.locator('#input_btcv'), '1,5');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, expect, test } from 'vitest';
 import { describeInBrowser, useBrowser } from './support/browser';
-import { openReady } from './support/screen';
+import { chooseLanguage, openReady } from './support/screen';
 import { fixture, type Snapshot, useServer } from './support/server';
 
 const focusedId = (page: Page) =>
@@ -28,8 +28,7 @@ describeInBrowser('the terms dialog', () => {
     async (code, title, filled) => {
       const page = await browser.newPage();
       await openReady(page, url);
-      await page.locator('#lang').click();
-      await page.getByRole('menuitem', { name: code }).click();
+      await chooseLanguage(page, code);
       await page.getByRole('button', { name: title }).click();
       const dialog = page.getByRole('dialog', { name: title });
       await expect.poll(() => dialog.isVisible()).toBe(true);

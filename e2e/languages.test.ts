@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, expect, test } from 'vitest';
 import { describeInBrowser, useBrowser } from './support/browser';
-import { openReady, resultCells, typeInto } from './support/screen';
+import { chooseLanguage, openReady, resultCells, typeInto } from './support/screen';
 import { fixture, useServer } from './support/server';
 
 /** The codes both language buttons show, the top one first; the prompt's may sit in a closed dialog. */
@@ -27,8 +27,7 @@ describeInBrowser('the language menus', () => {
     const cells = ['$0.1247', '0.0499 btcv', '$3.7439', '1.4975 btcv'];
     await expect.poll(() => resultCells(page)).toEqual(cells);
 
-    await page.locator('#lang').click();
-    await page.getByRole('menuitem', { name: 'en' }).click();
+    await chooseLanguage(page, 'en');
     await expect.poll(() => buttonCodes(page)).toEqual(['en', 'en']);
     expect(await page.locator('#lang img').getAttribute('src')).toBe('assets/img/us.png');
     expect(await page.locator('#prompt-lang img').getAttribute('src')).toBe('assets/img/us.png');
@@ -45,8 +44,7 @@ describeInBrowser('the language menus', () => {
     await page.getByRole('radio', { name: 'Planes' }).check();
     const heading = page.locator('#elige_tu_plan');
     await expect.poll(() => heading.innerText()).toBe('Calcula tú inversión en');
-    await page.locator('#lang').click();
-    await page.getByRole('menuitem', { name: 'es' }).click();
+    await chooseLanguage(page, 'es');
     await expect.poll(() => heading.innerText()).toBe('Consulta un paquete');
   });
 
@@ -75,8 +73,7 @@ describeInBrowser('the language menus', () => {
 
     await prompt.getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => prompt.count()).toBe(0);
-    await page.locator('#lang').click();
-    await page.getByRole('menuitem', { name: 'ja' }).click();
+    await chooseLanguage(page, 'ja');
     await expect.poll(() => buttonCodes(page)).toEqual(['ja', 'ja']);
   });
 

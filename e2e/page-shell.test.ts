@@ -6,7 +6,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import { buildServer } from '../server/app';
 import { describeInBrowser, useBrowser } from './support/browser';
-import { openReady, resultCells, typeInto } from './support/screen';
+import { chooseLanguage, openReady, resultCells, typeInto } from './support/screen';
 import { fixture, useServer } from './support/server';
 
 const ANALYTICS_ID = 'G-TEST12345';
@@ -128,8 +128,7 @@ describeInBrowser('the start page', () => {
   test('every launch starts from the initial state and texts', async () => {
     const page = await browser.newPage();
     await openReady(page, url);
-    await page.locator('#lang').click();
-    await page.getByRole('menuitem', { name: 'en' }).click();
+    await chooseLanguage(page, 'en');
     await typeInto(page.locator('#custom_inversion'), '24');
     await expect.poll(() => resultCells(page, 'Day', 'Month')).toHaveLength(4);
 

@@ -26,3 +26,9 @@ export async function resultCells(page: Page, dayName = 'Día', monthName = 'Mes
     ...(await row(monthName).getByRole('cell').allInnerTexts()),
   ];
 }
+
+/** Picks a language from the top menu, as a user does: open it, then choose the entry. */
+export async function chooseLanguage(page: Page, code: string): Promise<void> {
+  await page.locator('#lang').click();
+  await page.getByRole('menuitem', { name: code }).click();
+}

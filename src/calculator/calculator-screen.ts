@@ -9,9 +9,7 @@ import {
   parseLeadingNumber as P,
 } from '../numbers';
 import type { GeneralService } from '../service/general-service';
-import { languageById } from '../texts/languages';
-import { INITIAL_TEXTS } from '../texts/sets/initial';
-import type { TextTable } from '../texts/text-table';
+import { INITIAL_TEXTS, languageById, type TextTable } from '../texts';
 import { type ConversionDirection, type CurrencyOption, DIVISAS, isValidAmount } from './currencies';
 
 /** "1" hashrate, "2" dollars, "3" plan. */
