@@ -94,8 +94,12 @@ describeInBrowser('the loading overlay', () => {
       'click',
     ],
     [
-      'no answer',
-      (route) => route.abort('connectionrefused'),
+      // Late enough that the veil is drawn before the failure comes.
+      'no answer for a while',
+      async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        await route.abort('connectionrefused');
+      },
       [/ERR_CONNECTION_REFUSED/, /Market data request failed/],
       'keyboard',
     ],
@@ -130,8 +134,7 @@ describeInBrowser('the loading overlay', () => {
       failing = false;
       if (retryBy === 'click') await retry.click();
       else {
-        // The retry is the one control left to the keyboard.
-        await page.keyboard.press('Tab');
+        // The retry is the one control left, and the keyboard is already on it.
         expect(await retry.evaluate((b) => b === document.activeElement)).toBe(true);
         await page.keyboard.press('Enter');
       }

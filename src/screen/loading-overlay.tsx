@@ -19,6 +19,11 @@ export function LoadingOverlay({ screen, act }: ViewProps) {
     d.showModal();
   }, [raiseKey]);
   const failure = screen.loadFailed ? loadFailureTexts(screen.lang_text) : undefined;
+  const retry = useRef<HTMLButtonElement>(null);
+  // The retry is the one thing left to do, so the keyboard is put on it, whether the veil came first or not.
+  useLayoutEffect(() => {
+    if (failure) retry.current?.focus();
+  }, [failure !== undefined]);
   return (
     <dialog
       id="cover-spin"
@@ -38,7 +43,7 @@ export function LoadingOverlay({ screen, act }: ViewProps) {
       {failure && (
         <div class="load-failure" role="alert">
           <p>{failure.message}</p>
-          <button type="button" onClick={() => act(() => screen.retryData())}>
+          <button type="button" ref={retry} onClick={() => act(() => screen.retryData())}>
             {failure.retry}
           </button>
         </div>

@@ -1,8 +1,9 @@
 import { render } from 'preact';
-import { CalculatorScreen } from '../calculator/calculator-screen';
+import { CalculatorScreen, type Timers } from '../calculator/calculator-screen';
 import { CalculatorView } from '../screen/calculator-view';
 import { GeneralService } from '../service/general-service';
 import { serviceSettings } from '../service/service-settings';
+import { drawWhenLoaded } from './first-draw';
 import { pageSettings } from './page-settings';
 import { startTags } from './tags';
 import './styles.css';
@@ -16,16 +17,21 @@ async function start(): Promise<void> {
   applyPageSettings();
   const root = document.getElementById('app-root');
   if (!root) throw new Error('The page has no app-root element');
+  const timers: Timers = {
+    setTimeout: (action, ms) => window.setTimeout(action, ms),
+    clearTimeout: (handle) => window.clearTimeout(handle as number),
+  };
   const screen = new CalculatorScreen({
     generalService: new GeneralService(serviceSettings),
     clipboard: navigator.clipboard,
-    timers: {
-      setTimeout: (action, ms) => window.setTimeout(action, ms),
-      clearTimeout: (handle) => window.clearTimeout(handle as number),
-    },
+    timers,
   });
+  drawWhenLoaded(
+    screen,
+    () => render(<CalculatorView screen={screen} partners={pageSettings.partners} />, root),
+    timers,
+  );
   screen.init();
-  render(<CalculatorView screen={screen} partners={pageSettings.partners} />, root);
 }
 
 function applyPageSettings(): void {
