@@ -39,8 +39,10 @@ const jobs = [
   {
     src: 'fondo1.svg',
     out: 'fondo1.jpg',
-    width: 1280,
-    height: 800,
+    // Soft shapes only, so a small picture scaled up to cover looks the same and decodes in a fraction
+    // of the time.
+    width: 640,
+    height: 400,
     // mozjpeg is progressive by default; said anyway because the page relies on it.
     encode: (img) => img.jpeg({ quality: 60, progressive: true, mozjpeg: true }),
   },
