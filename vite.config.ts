@@ -2,6 +2,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { DEFAULT_ROOT_URL, SNAPSHOT_OPERATION } from './src/service/market-address.ts';
 import { tagSources } from './src/shell/tag-sources.ts';
 
 const IMAGES = 'src/assets/img';
@@ -44,6 +45,27 @@ function writeCspSources(mode: string): Plugin {
   };
 }
 
+/**
+ * Asks for the snapshot from the page's head, while the script is still on its way: the screen waits
+ * for nothing else, and the script's first request then takes the answer already there.
+ */
+function preloadSnapshot(mode: string): Plugin {
+  return {
+    name: 'preload-snapshot',
+    transformIndexHtml() {
+      const root = loadEnv(mode, '..', 'VITE_').VITE_MARKET_ROOT_URL || DEFAULT_ROOT_URL;
+      // `fetch` sends CORS requests without credentials across origins; the preload must match that.
+      const attrs = {
+        rel: 'preload',
+        as: 'fetch',
+        crossorigin: 'anonymous',
+        href: root + SNAPSHOT_OPERATION,
+      };
+      return [{ tag: 'link', attrs, injectTo: 'head' as const }];
+    },
+  };
+}
+
 const COMPRESSIBLE = /\.(html|js|css|svg|json)$/;
 
 /**
@@ -77,7 +99,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   envDir: '..',
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
-  plugins: [copyImages(), writeCspSources(mode), precompress()],
+  plugins: [copyImages(), writeCspSources(mode), preloadSnapshot(mode), precompress()],
   // The development server hands market data requests to the embedded server (npm run serve).
   server: { host: '127.0.0.1', proxy: { '/API/': 'http://127.0.0.1:8080' } },
   build: {

@@ -1,4 +1,5 @@
 import { type LooseValue, numberText } from '../numbers';
+import { SNAPSHOT_OPERATION } from './market-address';
 import type { ServiceSettings } from './service-settings';
 
 export type ResultHandler = (body: LooseValue) => void;
@@ -26,7 +27,7 @@ export class GeneralService {
   ) {}
 
   getGlobalHashrate(onResult: ResultHandler, onFailure?: FailureHandler): void {
-    this.send('Quorvex/hashrate_global', onResult, onFailure);
+    this.send(SNAPSHOT_OPERATION, onResult, onFailure);
   }
 
   getGlobalDivisa(query: DivisaQuery, onResult: ResultHandler): void {

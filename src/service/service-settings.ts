@@ -1,3 +1,5 @@
+import { DEFAULT_ROOT_URL } from './market-address';
+
 /** Where the market data service lives; fixed when the page is built. */
 export interface ServiceSettings {
   /** Switches the view library's development checks off. */
@@ -11,5 +13,5 @@ const env = import.meta.env;
 export const serviceSettings: ServiceSettings = {
   production: __PRODUCTION__,
   // Same origin by default: the embedded server answers under /API/API/.
-  rootUrl: env.VITE_MARKET_ROOT_URL || 'API/API/',
+  rootUrl: env.VITE_MARKET_ROOT_URL || DEFAULT_ROOT_URL,
 };

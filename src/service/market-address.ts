@@ -1,0 +1,5 @@
+/** The market data service's root when the build names none: the embedded server, same origin. */
+export const DEFAULT_ROOT_URL = 'API/API/';
+
+/** The snapshot's operation, relative to the root. The page asks for it first, and so does its HTML. */
+export const SNAPSHOT_OPERATION = 'Quorvex/hashrate_global';
