@@ -23,15 +23,20 @@ function start() {
   return { figures: market.request(0), prompt: market.request(1), timers, draws };
 }
 
-test('figures that come within the grace are in the first and only draw, with a prompt that came before them', () => {
-  const { figures, prompt, timers, draws } = start();
-  prompt.answer({ ...EXAMPLE_SNAPSHOT, modal_donaciones: true });
-  expect(draws).toEqual([]);
-  timers.advance(VEIL_GRACE_MS - 1);
-  figures.answer(EXAMPLE_SNAPSHOT);
-  expect(draws).toEqual([{ loading: false, prompt: true }]);
-  timers.advance(VEIL_GRACE_MS);
-  expect(draws).toHaveLength(1);
+const withPrompt = { ...EXAMPLE_SNAPSHOT, modal_donaciones: true };
+
+test.each([
+  ['the prompt first', ['prompt', 'figures'] as const],
+  ['the figures first', ['figures', 'prompt'] as const],
+])('answers within the grace, %s, are in the first and only draw', (_name, order) => {
+  const started = start();
+  started.timers.advance(VEIL_GRACE_MS - 1);
+  started[order[0]].answer(withPrompt);
+  expect(started.draws).toEqual([]);
+  started[order[1]].answer(withPrompt);
+  expect(started.draws).toEqual([{ loading: false, prompt: true }]);
+  started.timers.advance(VEIL_GRACE_MS);
+  expect(started.draws).toHaveLength(1);
 });
 
 test('a failed load is drawn at once, so its retry is offered', () => {
@@ -40,12 +45,26 @@ test('a failed load is drawn at once, so its retry is offered', () => {
   expect(draws).toEqual([{ loading: true, prompt: false }]);
 });
 
-test('a slow snapshot gets the veiled screen when the grace ends, and no second first draw', () => {
-  const { figures, timers, draws } = start();
-  timers.advance(VEIL_GRACE_MS - 1);
-  expect(draws).toEqual([]);
-  timers.advance(1);
-  expect(draws).toEqual([{ loading: true, prompt: false }]);
-  figures.answer(EXAMPLE_SNAPSHOT);
-  expect(draws).toHaveLength(1);
+test.each([
+  [
+    'a slow snapshot gets the veiled screen',
+    (s: ReturnType<typeof start>) => s.prompt.answer(withPrompt),
+    true,
+  ],
+  [
+    'figures whose prompt never answers are drawn',
+    (s: ReturnType<typeof start>) => s.figures.answer(EXAMPLE_SNAPSHOT),
+    false,
+  ],
+])('%s when the grace ends, and there is no second first draw', (_name, answerOne, loading) => {
+  const started = start();
+  answerOne(started);
+  started.timers.advance(VEIL_GRACE_MS - 1);
+  expect(started.draws).toEqual([]);
+  started.timers.advance(1);
+  expect(started.draws).toHaveLength(1);
+  expect(started.draws[0]?.loading).toBe(loading);
+  started.figures.answer(EXAMPLE_SNAPSHOT);
+  started.prompt.answer(withPrompt);
+  expect(started.draws).toHaveLength(1);
 });
