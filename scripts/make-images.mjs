@@ -43,8 +43,9 @@ const jobs = [
     // of the time.
     width: 640,
     height: 400,
+    // Scaled up, coarse steps of a gradient would show as blocks: a high quality keeps them smooth.
     // mozjpeg is progressive by default; said anyway because the page relies on it.
-    encode: (img) => img.jpeg({ quality: 60, progressive: true, mozjpeg: true }),
+    encode: (img) => img.jpeg({ quality: 90, progressive: true, mozjpeg: true }),
   },
   { src: 'logo.svg', out: 'logo.svg' },
   { src: 'favicon.svg', out: 'favicon.svg' },
