@@ -7,6 +7,9 @@ import { tagSources } from './src/shell/tag-sources.ts';
 
 const IMAGES = 'src/assets/img';
 
+/** The build's VITE_ settings, read once from the environment and the .env files. */
+type BuildEnv = Record<string, string>;
+
 /** The images keep their names and paths (assets/img/…): the state and the settings name them as texts. */
 function copyImages(): Plugin {
   return {
@@ -28,12 +31,11 @@ function copyImages(): Plugin {
  * Tells the server which outside hosts this build talks to (the tags, a market data service elsewhere),
  * so that its CSP allows those and no more.
  */
-function writeCspSources(mode: string): Plugin {
+function writeCspSources(env: BuildEnv): Plugin {
   return {
     name: 'csp-sources',
     apply: 'build',
     generateBundle() {
-      const env = loadEnv(mode, '..', 'VITE_');
       const sources = tagSources({
         analyticsId: env.VITE_ANALYTICS_ID ?? '',
         adsPublisherId: env.VITE_ADS_PUBLISHER_ID ?? '',
@@ -49,11 +51,11 @@ function writeCspSources(mode: string): Plugin {
  * Asks for the snapshot from the page's head, while the script is still on its way: the screen waits
  * for nothing else, and the script's first request then takes the answer already there.
  */
-function preloadSnapshot(mode: string): Plugin {
+function preloadSnapshot(env: BuildEnv): Plugin {
   return {
     name: 'preload-snapshot',
     transformIndexHtml() {
-      const root = loadEnv(mode, '..', 'VITE_').VITE_MARKET_ROOT_URL || DEFAULT_ROOT_URL;
+      const root = env.VITE_MARKET_ROOT_URL || DEFAULT_ROOT_URL;
       // `fetch` sends CORS requests without credentials across origins; the preload must match that.
       const attrs = {
         rel: 'preload',
@@ -91,27 +93,30 @@ function precompress(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  root: 'src',
-  // A constant, so that a production build leaves the view library's development checks out entirely.
-  define: { __PRODUCTION__: JSON.stringify(production(mode)) },
-  publicDir: false,
-  base: './',
-  envDir: '..',
-  oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
-  plugins: [copyImages(), writeCspSources(mode), preloadSnapshot(mode), precompress()],
-  // The development server hands market data requests to the embedded server (npm run serve).
-  server: { host: '127.0.0.1', proxy: { '/API/': 'http://127.0.0.1:8080' } },
-  build: {
-    outDir: '../dist',
-    emptyOutDir: true,
-    reportCompressedSize: true,
-    modulePreload: { polyfill: false },
-  },
-}));
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, '..', 'VITE_');
+  return {
+    root: 'src',
+    // A constant, so that a production build leaves the view library's development checks out entirely.
+    define: { __PRODUCTION__: JSON.stringify(production(mode, env)) },
+    publicDir: false,
+    base: './',
+    envDir: '..',
+    oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
+    plugins: [copyImages(), writeCspSources(env), preloadSnapshot(env), precompress()],
+    // The development server hands market data requests to the embedded server (npm run serve).
+    server: { host: '127.0.0.1', proxy: { '/API/': 'http://127.0.0.1:8080' } },
+    build: {
+      outDir: '../dist',
+      emptyOutDir: true,
+      reportCompressedSize: true,
+      modulePreload: { polyfill: false },
+    },
+  };
+});
 
 /** Production unless VITE_PRODUCTION=false, or in the development server. */
-function production(mode: string): boolean {
-  const setting = loadEnv(mode, '..', 'VITE_').VITE_PRODUCTION;
+function production(mode: string, env: BuildEnv): boolean {
+  const setting = env.VITE_PRODUCTION;
   return setting === undefined ? mode !== 'development' : setting !== 'false';
 }
