@@ -85,7 +85,7 @@ describeInBrowser('the start page', () => {
       await openReady(page, tagged.url);
       // The queue holds Arguments objects, as the library's own loader pushes them; a Date stands for "now".
       const queue = await page.evaluate(() =>
-        (window.dataLayer ?? []).map((command) =>
+        ((window as { dataLayer?: unknown[] }).dataLayer ?? []).map((command) =>
           Array.from(command as ArrayLike<unknown>, (v) => (v instanceof Date ? 'a Date' : v)),
         ),
       );
@@ -122,7 +122,7 @@ describeInBrowser('the start page', () => {
     const origin = new URL(url).origin;
     expect(requested.length).toBeGreaterThan(3);
     expect(requested.filter((r) => new URL(r).origin !== origin)).toEqual([]);
-    expect(await page.evaluate(() => window.dataLayer)).toBeUndefined();
+    expect(await page.evaluate(() => (window as { dataLayer?: unknown[] }).dataLayer)).toBeUndefined();
   });
 
   test('every launch starts from the initial state and texts', async () => {

@@ -17,10 +17,7 @@ async function start(): Promise<void> {
   applyPageSettings();
   const root = document.getElementById('app-root');
   if (!root) throw new Error('The page has no app-root element');
-  const timers: Timers = {
-    setTimeout: (action, ms) => window.setTimeout(action, ms),
-    clearTimeout: (handle) => window.clearTimeout(handle as number),
-  };
+  const timers: Timers = window;
   const screen = new CalculatorScreen({
     generalService: new GeneralService(serviceSettings),
     clipboard: navigator.clipboard,
