@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, rename, rm, truncate, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rename, rm, truncate, utimes, writeFile } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -30,6 +30,26 @@ describe('market data API', () => {
     expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
     expect(res.headers.get('cache-control')).toBe('public, max-age=30');
     expect(await res.json()).toEqual(sample);
+  });
+
+  test('dates the snapshot by the last write of its file, also when the same figures are written again', async () => {
+    const { base, file } = await start({ reloadPollMs: 50 });
+    const taken = new Date('2026-12-24T13:03:07Z');
+    await utimes(file, taken, taken);
+    const snapshotUrl = `${base}${apiPrefix}hashrate_global`;
+    await waitFor(
+      async () => (await fetch(snapshotUrl)).headers.get('last-modified') === taken.toUTCString(),
+    );
+    expect(taken.toUTCString()).toBe('Thu, 24 Dec 2026 13:03:07 GMT');
+
+    const retaken = new Date('2026-12-24T14:10:00Z');
+    await writeFile(file, JSON.stringify(sample, null, 2));
+    await utimes(file, retaken, retaken);
+    await waitFor(
+      async () => (await fetch(snapshotUrl)).headers.get('last-modified') === retaken.toUTCString(),
+    );
+    const head = await fetch(snapshotUrl, { method: 'HEAD' });
+    expect(head.headers.get('last-modified')).toBe('Thu, 24 Dec 2026 14:10:00 GMT');
   });
 
   test('answers HEAD with the headers of GET and no body', async () => {

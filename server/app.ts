@@ -77,10 +77,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   app.get(`${apiPrefix}hashrate_global`, async (_request, reply) => {
+    const snapshot = store.current();
+    // Last-Modified is a CORS-safelisted response header: a page of another origin that may read
+    // the answer reads this one too, with no Access-Control-Expose-Headers.
     return reply
       .type('application/json; charset=utf-8')
       .header('cache-control', snapshotCacheControl)
-      .send(store.current().body);
+      .header('last-modified', snapshot.modified.toUTCString())
+      .send(snapshot.body);
   });
 
   app.get(`${apiPrefix}getCurrentPrice`, async (_request, reply) => {

@@ -9,6 +9,8 @@ import { checkSnapshot } from './snapshot-schema';
 export interface ServedSnapshot {
   readonly body: string;
   readonly prices: Prices;
+  /** When the file was last written: the time its figures were taken, sent as Last-Modified. */
+  readonly modified: Date;
 }
 
 export interface SnapshotStore {
@@ -38,7 +40,7 @@ export async function openSnapshotStore(file: string, options: SnapshotStoreOpti
   const first = await readSnapshot(file);
   if (!first.ok) throw new SnapshotError(`${file}: ${first.reason}`);
   let current = first.served;
-  let lastSeen = first.text;
+  let lastSeen = `${first.served.modified.getTime()}\0${first.text}`;
   let timer: NodeJS.Timeout | undefined;
   let reading = false;
   let readAgain = false;
@@ -55,7 +57,8 @@ export async function openSnapshotStore(file: string, options: SnapshotStoreOpti
         readAgain = false;
         const next = await readSnapshot(file);
         // Many events come for one save (and the poll repeats them); say something only when the file changed.
-        const seen = next.ok ? next.text : `\0${next.reason}`;
+        // The same figures written again were taken again, so a new write time counts as a change.
+        const seen = next.ok ? `${next.served.modified.getTime()}\0${next.text}` : `\0${next.reason}`;
         if (closed || seen === lastSeen) continue;
         lastSeen = seen;
         if (next.ok) {
@@ -106,9 +109,11 @@ type ReadResult = { ok: true; text: string; served: ServedSnapshot } | { ok: fal
 
 async function readSnapshot(file: string): Promise<ReadResult> {
   let text: string;
+  let modified: Date;
   try {
-    if ((await stat(file)).size > maxFileBytes)
-      return { ok: false, reason: `larger than ${maxFileBytes} bytes` };
+    const stats = await stat(file);
+    if (stats.size > maxFileBytes) return { ok: false, reason: `larger than ${maxFileBytes} bytes` };
+    modified = stats.mtime;
     text = await readFile(file, 'utf8');
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
@@ -123,5 +128,9 @@ async function readSnapshot(file: string): Promise<ReadResult> {
   }
   const check = checkSnapshot(value);
   if (!check.ok) return { ok: false, reason: check.reason };
-  return { ok: true, text, served: { body: JSON.stringify(value), prices: readPrices(check.snapshot) } };
+  return {
+    ok: true,
+    text,
+    served: { body: JSON.stringify(value), prices: readPrices(check.snapshot), modified },
+  };
 }
