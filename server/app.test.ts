@@ -71,9 +71,11 @@ describe('market data API', () => {
     ['idType1=1&idType2=0&valor=100', 100 / 0.18],
     ['idType1=0&idType2=1&valor=2.5', 2.5 * 0.18],
     ['idType1=0&idType2=4&valor=10', 10 * 0.18 * 3900],
-    ['idType1=0&idType2=3&valor=1e6', 1e6 * 0.0000019],
-    ['idType1=2&idType2=7&valor=-1.5', (-1.5 / 0.166) * 0.142],
+    ['idType1=0&idType2=3&valor=1000000', 1e6 * 0.0000019],
+    ['idType1=2&idType2=7&valor=1.5', (1.5 / 0.166) * 0.142],
     ['idType1=5&idType2=5&valor=0', 0],
+    ['idType1=0&idType2=1&valor=007', 7 * 0.18],
+    ['idType1=0&idType2=1&valor=0.50', 0.5 * 0.18],
   ];
   test.each(conversions)('converts %s', async (query, resultado) => {
     const { base } = await start();
@@ -103,6 +105,18 @@ describe('market data API', () => {
     ['idType1=1&idType2=0&valor=1e999', 'valor'],
     ['idType1=1&idType2=0&valor=0x10', 'valor'],
     ['idType1=1&idType2=0&valor=%201', 'valor'],
+    ['idType1=1&idType2=0&valor=1%20', 'valor'],
+    ['idType1=1&idType2=0&valor=%20', 'valor'],
+    ['idType1=0&idType2=1&valor=-5', 'valor'],
+    ['idType1=0&idType2=1&valor=%2B5', 'valor'],
+    ['idType1=0&idType2=1&valor=1e6', 'valor'],
+    ['idType1=0&idType2=1&valor=1E-3', 'valor'],
+    ['idType1=0&idType2=1&valor=1.', 'valor'],
+    ['idType1=0&idType2=1&valor=.5', 'valor'],
+    ['idType1=0&idType2=1&valor=1%20000', 'valor'],
+    ['idType1=0&idType2=1&valor=%EF%BC%91', 'valor'],
+    ['idType1=0&idType2=1&valor=1&valor=2', 'valor'],
+    [`idType1=0&idType2=1&valor=${'9'.repeat(400)}`, 'valor is too large'],
   ];
   test.each(badQueries)('refuses %s, blaming %s', async (query, blamed) => {
     const { base } = await start();

@@ -11,6 +11,7 @@ import Fastify, {
   type FastifyServerOptions,
   LogController,
 } from 'fastify';
+import { isValidAmount } from '../src/calculator/currencies';
 import { type CurrencyId, convert, currencyCodes, hasUsablePrice, isCurrencyId } from './conversion';
 import { type CspOptions, securityHeaders } from './security-headers';
 import { siteCsp } from './site-csp';
@@ -100,8 +101,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const amount = readAmount(query.valor);
     if (from === undefined) return sendError(reply, 400, idError('idType1'));
     if (to === undefined) return sendError(reply, 400, idError('idType2'));
-    if (amount === undefined)
-      return sendError(reply, 400, 'valor must be a finite decimal number, such as 2.5');
+    if (amount === undefined) return sendError(reply, 400, amountError);
     const { prices } = store.current();
     for (const id of [from, to]) {
       if (!hasUsablePrice(prices, id)) {
@@ -180,6 +180,8 @@ function sendError(reply: FastifyReply, status: number, error: string): FastifyR
   return reply.code(status).header('cache-control', 'no-store').send({ error });
 }
 
+const amountError = 'valor must be digits, optionally with a point and more digits (such as 2.5): no sign, exponent or blank';
+
 function idError(key: string): string {
   return `${key} must be a currency id from 0 to ${currencyCodes.length - 1} (${currencyCodes.map((c, i) => `${i} ${c}`).join(', ')})`;
 }
@@ -191,10 +193,7 @@ function readId(value: unknown): CurrencyId | undefined {
   return isCurrencyId(id) ? id : undefined;
 }
 
-const decimalNumber = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
-
+// The converter's own rule: what its fields refuse, the API refuses too.
 function readAmount(value: unknown): number | undefined {
-  if (typeof value !== 'string' || !decimalNumber.test(value)) return undefined;
-  const amount = Number(value);
-  return Number.isFinite(amount) ? amount : undefined;
+  return typeof value === 'string' && isValidAmount(value) ? Number(value) : undefined;
 }
