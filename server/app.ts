@@ -148,6 +148,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 class OneLinePerRequest extends LogController {
   override incomingRequest(): void {}
 
+  // The starter prints the address itself, once, as the last line of the start-up.
+  override serverListening(): void {}
+
   override routeNotFound(): void {}
 
   override requestCompleted(
@@ -180,7 +183,8 @@ function sendError(reply: FastifyReply, status: number, error: string): FastifyR
   return reply.code(status).header('cache-control', 'no-store').send({ error });
 }
 
-const amountError = 'valor must be digits, optionally with a point and more digits (such as 2.5): no sign, exponent or blank';
+const amountError =
+  'valor must be digits, optionally with a point and more digits (such as 2.5): no sign, exponent or blank';
 
 function idError(key: string): string {
   return `${key} must be a currency id from 0 to ${currencyCodes.length - 1} (${currencyCodes.map((c, i) => `${i} ${c}`).join(', ')})`;

@@ -6,15 +6,22 @@ export interface CliSettings {
   host: string;
   port: number;
   snapshotFile: string;
+  logLevel: LogLevel;
   help: boolean;
 }
 
-export const usage = `Usage: tsx server/main.ts [--host <address>] [--port <number>] [--snapshot <file>]
+export const logLevels = ['trace', 'debug', 'info', 'warn', 'error', 'fatal', 'silent'] as const;
 
-  --host      address to listen on (env HOST; default 127.0.0.1)
-  --port      port to listen on, 0 for any free one (env PORT; default 8080)
-  --snapshot  market snapshot JSON file, re-read when it changes
-              (env SNAPSHOT_FILE; default server/sample-snapshot.json)`;
+export type LogLevel = (typeof logLevels)[number];
+
+export const usage = `Usage: npm run serve -- [--host <address>] [--port <number>] [--snapshot <file>] [--log-level <level>]
+
+  --host       address to listen on (env HOST; default 127.0.0.1)
+  --port       port to listen on, 0 for any free one (env PORT; default 8080)
+  --snapshot   market snapshot JSON file, re-read when it changes
+               (env SNAPSHOT_FILE; default server/sample-snapshot.json)
+  --log-level  ${logLevels.join(', ')} (env LOG_LEVEL; default info);
+               info logs one line per request, warn only what went wrong`;
 
 export const sampleSnapshotFile = fileURLToPath(new URL('./sample-snapshot.json', import.meta.url));
 
@@ -26,6 +33,7 @@ export function readCliSettings(argv: readonly string[], env: NodeJS.ProcessEnv)
       host: { type: 'string' },
       port: { type: 'string' },
       snapshot: { type: 'string' },
+      'log-level': { type: 'string' },
       help: { type: 'boolean', short: 'h' },
     },
     strict: true,
@@ -37,12 +45,21 @@ export function readCliSettings(argv: readonly string[], env: NodeJS.ProcessEnv)
     throw new Error(`the port must be a number from 0 to 65535, not ${JSON.stringify(portText)}`);
   }
   const snapshot = values.snapshot ?? nonEmpty(env.SNAPSHOT_FILE);
+  const logLevel = values['log-level'] ?? nonEmpty(env.LOG_LEVEL) ?? 'info';
+  if (!isLogLevel(logLevel)) {
+    throw new Error(`the log level must be one of ${logLevels.join(', ')}, not ${JSON.stringify(logLevel)}`);
+  }
   return {
     host,
     port: Number(portText),
     snapshotFile: snapshot === undefined ? sampleSnapshotFile : resolve(snapshot),
+    logLevel,
     help: values.help ?? false,
   };
+}
+
+function isLogLevel(text: string): text is LogLevel {
+  return (logLevels as readonly string[]).includes(text);
 }
 
 function nonEmpty(text: string | undefined): string | undefined {

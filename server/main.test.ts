@@ -31,6 +31,41 @@ test('starts on the given port, prints its address, answers, and stops cleanly o
   expect(code).toBe(0);
 });
 
+const addressLine = /^Veltrano at http:\/\/127\.0\.0\.1:\d+\/$/;
+
+test.each([
+  ['info', ['--log-level', 'info'], true],
+  ['warn', ['--log-level', 'warn'], false],
+  ['warn from LOG_LEVEL', [], false],
+])(
+  'at log level %s the address is the last start-up line, printed once',
+  async (_level, args, logsRequests) => {
+    const child = run(['--port', '0', ...args], { ...process.env, LOG_LEVEL: 'warn' });
+    let out = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+    });
+    const atStart = await new Promise<string[]>((resolve, reject) => {
+      child.stdout?.on('data', () => {
+        if (out.includes('Veltrano at ') && out.endsWith('\n')) resolve(out.trimEnd().split('\n'));
+      });
+      child.on('exit', () => reject(new Error(`exited early: ${out}`)));
+    });
+    const address = (atStart.at(-1) ?? '').replace('Veltrano at ', '');
+    expect(atStart.at(-1)).toMatch(addressLine);
+    const { host } = new URL(address);
+    expect(atStart.filter((line) => line.includes(host))).toHaveLength(1);
+
+    expect((await fetch(`${address}API/API/Quorvex/hashrate_global`)).status).toBe(200);
+    child.kill('SIGTERM');
+    await once(child, 'exit');
+    const later = out.trimEnd().split('\n').slice(atStart.length);
+    const requests = later.filter((line) => line.includes('hashrate_global'));
+    expect(requests).toHaveLength(logsRequests ? 1 : 0);
+    if (!logsRequests) expect(later).toEqual([]);
+  },
+);
+
 test('refuses to start from an invalid snapshot and says why', async () => {
   const dir = await mkdtemp(join(tmpdir(), 'veltrano-main-'));
   try {

@@ -17,7 +17,7 @@ if (settings.help) {
 
 let app: Awaited<ReturnType<typeof buildServer>>;
 try {
-  app = await buildServer({ snapshotFile: settings.snapshotFile, logger: { level: 'info' } });
+  app = await buildServer({ snapshotFile: settings.snapshotFile, logger: { level: settings.logLevel } });
 } catch (error) {
   if (!(error instanceof SnapshotError)) throw error;
   console.error(`Veltrano cannot start without a valid market snapshot: ${error.message}`);
