@@ -13,7 +13,9 @@ startTags();
 start().catch((error: unknown) => console.error('The calculator could not start', error));
 
 async function start(): Promise<void> {
-  if (!__PRODUCTION__) await import('preact/debug');
+  // The setting switches production mode on; the build constant beside it lets the bundler drop the
+  // development checks from a production build, which a field read at run time cannot.
+  if (!serviceSettings.production && !__PRODUCTION__) await import('preact/debug');
   applyPageSettings();
   const root = document.getElementById('app-root');
   if (!root) throw new Error('The page has no app-root element');
@@ -34,6 +36,9 @@ async function start(): Promise<void> {
 function applyPageSettings(): void {
   const style = document.documentElement.style;
   document.title = pageSettings.title;
+  // The page's head names the icon for its first paint; the setting wins where the two differ.
+  const icon = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+  if (icon && icon.getAttribute('href') !== pageSettings.icon) icon.setAttribute('href', pageSettings.icon);
   style.setProperty('--scale', String(pageSettings.scale));
   style.setProperty('--page-background', `url("${new URL(pageSettings.background, document.baseURI).href}")`);
 }
