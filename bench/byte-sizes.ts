@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 export const budgetBytes = { jsCssGzip: 20_000, firstLoad: 100_000 } as const;
 
 /** What a body weighs once gzipped at the level a precompressing build would use. */
-export function gzipBytes(body: Uint8Array): number {
+function gzipBytes(body: Uint8Array): number {
   return gzipSync(body, { level: 9 }).length;
 }
 

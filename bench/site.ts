@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { buildServer } from '../server/app';
 
 export const repoRoot = fileURLToPath(new URL('..', import.meta.url));
-export const sampleSnapshot = join(repoRoot, 'server/sample-snapshot.json');
+const sampleSnapshot = join(repoRoot, 'server/sample-snapshot.json');
 export const baselineDir = join(repoRoot, 'bench/baseline');
 
 export interface BuiltSite {

@@ -113,7 +113,8 @@ type Autocannon = (options: {
 }) => Promise<AutocannonResult>;
 
 // autocannon ships no types; its API is this one call.
-const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
+const require = createRequire(import.meta.url);
+const autocannon = require('autocannon') as Autocannon;
 
 async function standInSite(): Promise<string> {
   const dir = await mkdtemp(join(tmpdir(), 'veltrano-loadtest-'));

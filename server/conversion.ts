@@ -35,7 +35,7 @@ export function isCurrencyId(n: number): n is CurrencyId {
 }
 
 /** The price of one BTCV in a currency; a price that is not finite and positive cannot convert. */
-export function priceOf(prices: Prices, id: CurrencyId): number {
+function priceOf(prices: Prices, id: CurrencyId): number {
   return [
     1,
     prices.usd,

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { CspOptions } from './security-headers';
 
 /** The file a build writes beside its page, naming the outside hosts its tags need. */
-export const siteCspFile = 'csp-sources.json';
+const siteCspFile = 'csp-sources.json';
 
 /**
  * The extra sources the built site asks for; none when the build wrote no such file, as a build with

@@ -8,7 +8,7 @@ const planOffer = v.looseObject({ nome: figure, th: figure, valor: figure });
 
 const electricityCost = v.looseObject({ Cantidad_hashrate: figure, precio_mes: figure });
 
-export const marketSnapshotSchema = v.looseObject({
+const marketSnapshotSchema = v.looseObject({
   hashrate_global_oficial: figure,
   bloques_minados: figure,
   reward_block: figure,

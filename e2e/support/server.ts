@@ -19,7 +19,7 @@ export interface SiteServer extends AsyncDisposable {
 }
 
 /** The embedded server on a free loopback port, serving the built site and this snapshot. */
-export async function startServer(snapshot: Snapshot): Promise<SiteServer> {
+async function startServer(snapshot: Snapshot): Promise<SiteServer> {
   const dir = await mkdtemp(join(tmpdir(), 'veltrano-snapshot-'));
   const snapshotFile = join(dir, 'snapshot.json');
   await writeFile(snapshotFile, JSON.stringify(snapshot));

@@ -9,6 +9,7 @@ import {
   parseLeadingNumber as P,
 } from '../numbers';
 import type { GeneralService } from '../service/general-service';
+import type { ElectricityCost, MarketSnapshot } from '../service/market-snapshot';
 import { INITIAL_TEXTS, languageById, type TextTable } from '../texts';
 import { type ConversionDirection, type CurrencyOption, DIVISAS, isValidAmount } from './currencies';
 
@@ -299,7 +300,7 @@ export class CalculatorScreen {
     }, NOTE_SHOWN_MS);
   }
 
-  private storeSnapshot(s: { [key: string]: LooseValue }): void {
+  private storeSnapshot(s: MarketSnapshot): void {
     this.loadingAll = false;
     this.loadFailed = false;
     this.calculo.global_hashrate = TH_PER_EH * P(s.hashrate_global_oficial);
@@ -311,9 +312,9 @@ export class CalculatorScreen {
     this.wallet_btcv = s.wallet_btcv;
     this.plans = s.plan;
     // A missing or malformed fee leaves the two figures absent; the rest of the snapshot still counts.
-    const luz = s.objeto_luz;
-    this.th_luz = isRecord(luz) ? luz.Cantidad_hashrate : undefined;
-    this.valor_luz = isRecord(luz) ? luz.precio_mes : undefined;
+    const luz: ElectricityCost = isRecord(s.objeto_luz) ? s.objeto_luz : {};
+    this.th_luz = luz.Cantidad_hashrate;
+    this.valor_luz = luz.precio_mes;
     this.eur = s.eur;
     this.btc = s.valorbtc;
     this.dolar_peso = s.dolar_peso;

@@ -1,5 +1,6 @@
 import { amountLabel } from '../calculator/amount-label';
 import { isRecord, looseText } from '../numbers';
+import type { PlanOffer } from '../service/market-snapshot';
 import type { ViewProps } from './use-refresh';
 
 const MODES = [
@@ -62,7 +63,7 @@ function PlanBlock({ screen, act }: ViewProps) {
           {screen.selecciona_un_paquete}
         </option>
         {plans.map((plan, index) => {
-          const offer = isRecord(plan) ? plan : {};
+          const offer: PlanOffer = isRecord(plan) ? plan : {};
           const th = looseText(offer.th);
           return (
             <option key={index} value={th}>
