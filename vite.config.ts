@@ -1,14 +1,34 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { DEFAULT_ROOT_URL, SNAPSHOT_OPERATION } from './src/service/market-address.ts';
 import { tagSources } from './src/shell/tag-sources.ts';
 
-const IMAGES = 'src/assets/img';
+const repoRoot = fileURLToPath(new URL('.', import.meta.url));
 
-/** The build's VITE_ settings, read once from the environment and the .env files. */
-type BuildEnv = Record<string, string>;
+const IMAGES = join(repoRoot, 'src/assets/img');
+
+/**
+ * Everything a build is configured with, read once from the environment and the .env files at the
+ * repository root (the environment wins), and handed as one value to the bundle and the plugins.
+ */
+interface BuildSettings {
+  /** The VITE_ variables, as the bundle reads them in import.meta.env. */
+  readonly env: Readonly<Record<string, string>>;
+  readonly production: boolean;
+  readonly marketRootUrl: string;
+}
+
+function readBuildSettings(mode: string): BuildSettings {
+  const env = loadEnv(mode, repoRoot, 'VITE_');
+  return {
+    env,
+    production: production(mode, env),
+    marketRootUrl: env.VITE_MARKET_ROOT_URL || DEFAULT_ROOT_URL,
+  };
+}
 
 /** The images keep their names and paths (assets/img/…): the state and the settings name them as texts. */
 function copyImages(): Plugin {
@@ -31,7 +51,7 @@ function copyImages(): Plugin {
  * Tells the server which outside hosts this build talks to (the tags, a market data service elsewhere),
  * so that its CSP allows those and no more.
  */
-function writeCspSources(env: BuildEnv): Plugin {
+function writeCspSources({ env, marketRootUrl }: BuildSettings): Plugin {
   return {
     name: 'csp-sources',
     apply: 'build',
@@ -40,8 +60,7 @@ function writeCspSources(env: BuildEnv): Plugin {
         analyticsId: env.VITE_ANALYTICS_ID ?? '',
         adsPublisherId: env.VITE_ADS_PUBLISHER_ID ?? '',
       });
-      const market = env.VITE_MARKET_ROOT_URL;
-      if (market && /^https?:\/\//.test(market)) sources.connectSrc.push(new URL(market).origin);
+      if (/^https?:\/\//.test(marketRootUrl)) sources.connectSrc.push(new URL(marketRootUrl).origin);
       this.emitFile({ type: 'asset', fileName: 'csp-sources.json', source: JSON.stringify(sources) });
     },
   };
@@ -51,17 +70,16 @@ function writeCspSources(env: BuildEnv): Plugin {
  * Asks for the snapshot from the page's head, while the script is still on its way: the screen waits
  * for nothing else, and the script's first request then takes the answer already there.
  */
-function preloadSnapshot(env: BuildEnv): Plugin {
+function preloadSnapshot({ marketRootUrl }: BuildSettings): Plugin {
   return {
     name: 'preload-snapshot',
     transformIndexHtml() {
-      const root = env.VITE_MARKET_ROOT_URL || DEFAULT_ROOT_URL;
       // `fetch` sends CORS requests without credentials across origins; the preload must match that.
       const attrs = {
         rel: 'preload',
         as: 'fetch',
         crossorigin: 'anonymous',
-        href: root + SNAPSHOT_OPERATION,
+        href: marketRootUrl + SNAPSHOT_OPERATION,
       };
       return [{ tag: 'link', attrs, injectTo: 'head' as const }];
     },
@@ -94,16 +112,24 @@ function precompress(): Plugin {
 }
 
 export default defineConfig(({ mode }) => {
-  const env = loadEnv(mode, '..', 'VITE_');
+  const settings = readBuildSettings(mode);
+  const env = Object.entries(settings.env).map(([key, value]) => [
+    `import.meta.env.${key}`,
+    JSON.stringify(value),
+  ]);
   return {
-    root: 'src',
-    // A constant, so that a production build leaves the view library's development checks out entirely.
-    define: { __PRODUCTION__: JSON.stringify(production(mode, env)) },
+    root: join(repoRoot, 'src'),
+    define: {
+      ...Object.fromEntries(env),
+      // A constant, so that a production build leaves the view library's development checks out entirely.
+      __PRODUCTION__: JSON.stringify(settings.production),
+    },
     publicDir: false,
     base: './',
-    envDir: '..',
+    // Vite reads no .env file of its own: the bundle takes the settings above, as the plugins do.
+    envDir: false,
     oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
-    plugins: [copyImages(), writeCspSources(env), preloadSnapshot(env), precompress()],
+    plugins: [copyImages(), writeCspSources(settings), preloadSnapshot(settings), precompress()],
     // The development server hands market data requests to the embedded server (npm run serve).
     server: { host: '127.0.0.1', proxy: { '/API/': 'http://127.0.0.1:8080' } },
     build: {
@@ -116,7 +142,7 @@ export default defineConfig(({ mode }) => {
 });
 
 /** Production unless VITE_PRODUCTION=false, or in the development server. */
-function production(mode: string, env: BuildEnv): boolean {
+function production(mode: string, env: Record<string, string>): boolean {
   const setting = env.VITE_PRODUCTION;
   return setting === undefined ? mode !== 'development' : setting !== 'false';
 }

@@ -1,0 +1,145 @@
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+
+const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+
+const settings = {
+  VITE_MARKET_ROOT_URL: 'https://market.example.test/API/API/',
+  VITE_ANALYTICS_ID: 'G-TEST12345',
+  VITE_PRODUCTION: 'false',
+};
+
+// A settings file one folder above the checkout belongs to something else and must change nothing.
+const above = {
+  VITE_MARKET_ROOT_URL: 'https://above.example.test/API/API/',
+  VITE_ADS_PUBLISHER_ID: 'ca-pub-1111111111111111',
+};
+
+// What the bundle must or must not carry; the search keeps a failure's message short.
+const needles = {
+  marketRoot: 'https://market.example.test/API/API/',
+  analyticsId: 'G-TEST12345',
+  devChecks: '__PREACT_DEVTOOLS__',
+  aboveRoot: 'above.example.test',
+  aboveAds: 'ca-pub-1111111111111111',
+};
+
+interface Built {
+  preload: string | undefined;
+  csp: { scriptSrc: string[]; connectSrc: string[]; imgSrc: string[]; frameSrc: string[] };
+  inBundle: Record<keyof typeof needles, boolean>;
+  /** Every file of the build with a digest of its content. */
+  files: Record<string, string>;
+}
+
+// The build runs in a copy of the repository, so that the test's settings file never lands in the checkout.
+let outer: string;
+let checkout: string;
+let fromFile: Built;
+let fromEnvironment: Built;
+
+beforeAll(() => {
+  outer = mkdtempSync(join(tmpdir(), 'veltrano-settings-'));
+  checkout = join(outer, 'repo');
+  const skipped = new Set(['node_modules', 'dist', 'dist-server', '.git', 'bench-results', '.tmp']);
+  cpSync(repoRoot, checkout, {
+    recursive: true,
+    filter: (path) => !skipped.has(basename(path)) && !basename(path).startsWith('.env'),
+  });
+  symlinkSync(join(repoRoot, 'node_modules'), join(checkout, 'node_modules'), 'dir');
+  writeFileSync(join(outer, '.env.production.local'), envFile(above));
+
+  const settingsFile = join(checkout, '.env.production.local');
+  writeFileSync(settingsFile, envFile(settings));
+  fromFile = build('from-file', {});
+  rmSync(settingsFile);
+  fromEnvironment = build('from-environment', settings);
+});
+
+afterAll(() => rmSync(outer, { recursive: true, force: true }));
+
+describe('a build with the settings in .env.production.local at the repository root', () => {
+  test('preloads the snapshot from the market data service it names', () => {
+    expect(fromFile.preload).toBe('https://market.example.test/API/API/Quorvex/hashrate_global');
+  });
+
+  test('bundles the same address and the analytics ID', () => {
+    expect(fromFile.inBundle).toMatchObject({ marketRoot: true, analyticsId: true });
+  });
+
+  test('lets the CSP reach that service and the analytics tag', () => {
+    expect(fromFile.csp.connectSrc).toContain('https://market.example.test');
+    expect(fromFile.csp.scriptSrc).toContain('https://www.googletagmanager.com');
+  });
+
+  test('keeps the view library development checks, as VITE_PRODUCTION=false asks', () => {
+    expect(fromFile.inBundle.devChecks).toBe(true);
+  });
+
+  test('takes nothing from a settings file above the repository', () => {
+    expect(fromFile.inBundle).toMatchObject({ aboveRoot: false, aboveAds: false });
+    expect(fromFile.preload).not.toContain('above.example.test');
+    expect(fromFile.csp.connectSrc).not.toContain('https://above.example.test');
+    expect(fromFile.csp.frameSrc).toEqual([]);
+  });
+});
+
+test('the same settings in the environment build the same site', () => {
+  expect(fromEnvironment).toEqual(fromFile);
+});
+
+function build(name: string, extra: Record<string, string>): Built {
+  const outDir = join(outer, name);
+  // The test runner's own VITE_ variables and NODE_ENV must not reach the build.
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([key]) => !key.startsWith('VITE_') && key !== 'NODE_ENV'),
+  );
+  const run = spawnSync(
+    process.execPath,
+    [join(checkout, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--logLevel', 'error'],
+    { cwd: checkout, encoding: 'utf8', env: { ...env, ...extra } },
+  );
+  if (run.status !== 0) throw new Error(`the build failed:\n${run.stdout}${run.stderr}`);
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const names = readdirSync(outDir, { recursive: true, encoding: 'utf8' }).sort();
+  const files = names.filter((name) => statSync(join(outDir, name)).isFile());
+  const scripts = files
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => readFileSync(join(outDir, file), 'utf8'))
+    .join('\n');
+  return {
+    preload: /<link rel="preload" as="fetch"[^>]* href="([^"]+)"/.exec(html)?.[1],
+    csp: JSON.parse(readFileSync(join(outDir, 'csp-sources.json'), 'utf8')),
+    inBundle: Object.fromEntries(
+      Object.entries(needles).map(([key, needle]) => [key, scripts.includes(needle)]),
+    ) as Built['inBundle'],
+    files: Object.fromEntries(
+      files.map((file) => [
+        file,
+        createHash('sha256')
+          .update(readFileSync(join(outDir, file)))
+          .digest('hex'),
+      ]),
+    ),
+  };
+}
+
+function envFile(values: Record<string, string>): string {
+  return Object.entries(values)
+    .map(([key, value]) => `${key}=${value}\n`)
+    .join('');
+}
