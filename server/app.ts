@@ -1,9 +1,6 @@
-import { existsSync } from 'node:fs';
-import type { IncomingMessage } from 'node:http';
-import { join } from 'node:path';
+import { type IncomingMessage, STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
-import fastifyStatic from '@fastify/static';
 import Fastify, {
   type FastifyInstance,
   type FastifyReply,
@@ -15,6 +12,7 @@ import { isValidAmount } from '../src/calculator/currencies';
 import { type CurrencyId, convert, currencyCodes, hasUsablePrice, isCurrencyId } from './conversion';
 import { type CspOptions, securityHeaders } from './security-headers';
 import { siteCsp } from './site-csp';
+import { chooseVariant, loadSiteFiles, matchesEtag } from './site-files';
 import { openSnapshotStore, type SnapshotStore } from './snapshot-store';
 
 export interface ServerOptions {
@@ -27,6 +25,14 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
   reloadDebounceMs?: number;
   reloadPollMs?: number;
+  /** Called once each request is answered, e.g. to check what a browser asked for. */
+  onAnswered?: (answer: AnsweredRequest) => void;
+}
+
+export interface AnsweredRequest {
+  method: string;
+  url: string;
+  statusCode: number;
 }
 
 export const apiPrefix = '/API/API/Quorvex/';
@@ -42,10 +48,19 @@ const snapshotCacheControl = 'public, max-age=30';
  */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const distDir = options.distDir ?? defaultDistDir;
+  const site = await loadSiteFiles(distDir);
+  const headers = securityHeaders(options.csp ?? siteCsp(distDir));
   const app = Fastify({
     logger: options.logger ?? false,
     logController: new OneLinePerRequest(),
     routerOptions: { maxParamLength: 200 },
+    // These answers are made before any hook runs; they get the headers and the error shape here.
+    frameworkErrors: (error, _request, reply) => {
+      const badUrl = error.code === 'FST_ERR_BAD_URL';
+      const message = badUrl ? 'the address is not valid percent-encoding' : error.message;
+      return sendError(reply.headers(headers), error.statusCode ?? 400, message);
+    },
+    clientErrorHandler: (error, socket) => answerClientError(error, socket, headers),
   });
   let store: SnapshotStore;
   try {
@@ -59,9 +74,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     throw error;
   }
   app.addHook('onClose', async () => store.close());
-  app.server.on('connect', refuseConnect);
+  app.server.on('connect', (request: IncomingMessage, socket: Duplex) =>
+    endRaw(socket, 405, `${request.method} is not allowed; use GET or HEAD`, {
+      ...headers,
+      allow: 'GET, HEAD',
+    }),
+  );
+  const { onAnswered } = options;
+  if (onAnswered) {
+    app.addHook('onResponse', async (request, reply) =>
+      onAnswered({ method: request.method, url: request.url, statusCode: reply.statusCode }),
+    );
+  }
 
-  const headers = securityHeaders(options.csp ?? siteCsp(distDir));
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.headers(headers);
     return payload;
@@ -116,13 +141,22 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   // The build leaves .br and .gz copies beside the page's text files; they go to browsers that accept them.
-  await app.register(fastifyStatic, {
-    root: distDir,
-    wildcard: true,
-    suppressWarning: true,
-    preCompressed: true,
+  app.get('/*', async (request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    const name = (request.params as { '*': string })['*'] || 'index.html';
+    const file = site.get(name);
+    if (file === undefined) {
+      if (name === 'index.html') return sendError(reply, 404, 'the site is not built; run npm run build');
+      return sendError(reply, 404, `nothing at ${path}`);
+    }
+    const variant = chooseVariant(file, request.headers['accept-encoding']);
+    reply.header('cache-control', file.cacheControl).header('etag', variant.etag);
+    if (file.br || file.gzip) reply.header('vary', 'accept-encoding');
+    if (matchesEtag(request.headers['if-none-match'], variant.etag)) return reply.code(304).send();
+    if (variant.encoding) reply.header('content-encoding', variant.encoding);
+    return reply.type(file.contentType).send(variant.body);
   });
-  if (!existsSync(distDir)) app.log.warn({ distDir }, 'the site is not built; only the API answers');
+  if (site.size === 0) app.log.warn({ distDir }, 'the site is not built; only the API answers');
 
   // Every error answers in the API's one shape; the faults of the server itself are not described.
   app.setErrorHandler(async (error: Error & { statusCode?: number }, request, reply) => {
@@ -133,11 +167,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   app.setNotFoundHandler(async (request, reply) => {
-    const path = request.url.split('?')[0];
-    if ((path === '/' || path === '/index.html') && !existsSync(join(distDir, 'index.html'))) {
-      return sendError(reply, 404, 'the site is not built; run npm run build');
-    }
-    return sendError(reply, 404, `nothing at ${path}`);
+    return sendError(reply, 404, `nothing at ${request.url.split('?')[0]}`);
   });
 
   return app;
@@ -169,14 +199,38 @@ class OneLinePerRequest extends LogController {
   }
 }
 
-// Node hangs up on a CONNECT without a word unless someone listens for it; this server is no proxy and says so.
-function refuseConnect(request: IncomingMessage, socket: Duplex): void {
+// Node hangs up on a CONNECT without a word unless someone listens for it, and answers a request it
+// cannot parse with a bare status; both get the headers and the error shape of every other answer.
+function answerClientError(
+  error: Error & { code?: string },
+  socket: Duplex,
+  headers: Record<string, string>,
+): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) {
+    socket.destroy();
+    return;
+  }
+  if (error.code === 'HPE_HEADER_OVERFLOW') endRaw(socket, 431, 'the request headers are too large', headers);
+  else if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT')
+    endRaw(socket, 408, 'the request took too long', headers);
+  else endRaw(socket, 400, 'the request is not valid HTTP', headers);
+}
+
+function endRaw(socket: Duplex, status: number, error: string, headers: Record<string, string>): void {
   socket.on('error', () => socket.destroy());
-  const body = JSON.stringify({ error: `${request.method} is not allowed; use GET or HEAD` });
-  socket.end(
-    'HTTP/1.1 405 Method Not Allowed\r\nallow: GET, HEAD\r\ncontent-type: application/json; charset=utf-8\r\n' +
-      `cache-control: no-store\r\ncontent-length: ${Buffer.byteLength(body)}\r\nconnection: close\r\n\r\n${body}`,
-  );
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const body = JSON.stringify({ error });
+  const lines = Object.entries({
+    ...headers,
+    'content-type': 'application/json; charset=utf-8',
+    'cache-control': 'no-store',
+    'content-length': String(Buffer.byteLength(body)),
+    connection: 'close',
+  }).map(([name, value]) => `${name}: ${value}\r\n`);
+  socket.end(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${lines.join('')}\r\n${body}`);
 }
 
 function sendError(reply: FastifyReply, status: number, error: string): FastifyReply {

@@ -95,11 +95,15 @@ describe('requests no browser would send', () => {
     [
       'an address for another host',
       'GET http://elsewhere.example/secret.txt HTTP/1.1\r\nHost: x\r\n\r\n',
-      403,
+      404,
     ],
-    ['dot segments under the API', `GET ${apiPrefix}../../../secret.txt HTTP/1.1\r\nHost: x\r\n\r\n`, 403],
-    ['a NUL byte in the path', `GET ${apiPrefix}hashrate_global%00 HTTP/1.1\r\nHost: x\r\n\r\n`, 403],
-    ['a broken percent escape', `GET ${apiPrefix}%zz HTTP/1.1\r\nHost: x\r\n\r\n`, 400],
+    ['dot segments under the API', `GET ${apiPrefix}../../../secret.txt HTTP/1.1\r\nHost: x\r\n\r\n`, 404],
+    ['a NUL byte in the path', `GET ${apiPrefix}hashrate_global%00 HTTP/1.1\r\nHost: x\r\n\r\n`, 404],
+    ['a broken percent escape', `GET ${apiPrefix}%ZZ HTTP/1.1\r\nHost: x\r\n\r\n`, 400],
+    ['a cut-off escape in a page path', 'GET /%E0%A4%A HTTP/1.1\r\nHost: x\r\n\r\n', 400],
+    ['a path with nothing there', 'GET /assets/none.js HTTP/1.1\r\nHost: x\r\n\r\n', 404],
+    ['an address of 3000 characters', `GET /?${'a'.repeat(3000)} HTTP/1.1\r\nHost: x\r\n\r\n`, 414],
+    ['a bad conversion', `GET ${apiPrefix}ConvercionGlobal?idType1=9 HTTP/1.1\r\nHost: x\r\n\r\n`, 400],
     ['headers of 20 KB', `GET / HTTP/1.1\r\nHost: x\r\nX-Pad: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
     [
       'both a length and chunks',
@@ -118,7 +122,7 @@ describe('requests no browser would send', () => {
     ],
   ];
 
-  test('each gets a clear 4xx, and the server answers as before with the same snapshot', async () => {
+  test('each gets a clear 4xx with the security headers and an error body, and the server goes on as before', async () => {
     // A real site beside a secret, so that the path tricks meet the file server itself.
     const distDir = join(dir, 'dist');
     await mkdir(distDir);
@@ -127,12 +131,21 @@ describe('requests no browser would send', () => {
     const { base, port } = await start({ distDir });
     const before = await answers(base);
 
-    const got: [string, number, boolean][] = [];
+    const got: [string, number, boolean, string[], string][] = [];
     for (const [name, request] of requests) {
       const { status, text } = await rawRequest(port, request);
-      got.push([name, status, text.includes('the secret') || text.includes(sample.wallet_btc)]);
+      const [head = '', body = ''] = text.split(/\r\n\r\n(.*)/s);
+      const names = new Set(head.split('\r\n').map((line) => line.split(':')[0]?.toLowerCase()));
+      const missing = securityHeaders.filter((header) => !names.has(header));
+      got.push([
+        name,
+        status,
+        text.includes('the secret') || text.includes(sample.wallet_btc),
+        missing,
+        shape(body),
+      ]);
     }
-    expect(got).toEqual(requests.map(([name, , status]) => [name, status, false]));
+    expect(got).toEqual(requests.map(([name, , status]) => [name, status, false, [], 'error']));
 
     expect(await answers(base)).toEqual(before);
   });
@@ -145,6 +158,18 @@ describe('requests no browser would send', () => {
     expect(await res.json()).toEqual({ idType1: 0, idType2: 1, valor: 2, resultado: 2 * sample.usd });
   });
 });
+
+const securityHeaders = ['content-security-policy', 'x-content-type-options', 'referrer-policy'];
+
+/** "error" for a body that is {"error": text} and nothing else; the body itself otherwise. */
+function shape(body: string): string {
+  try {
+    const value: unknown = JSON.parse(body);
+    const keys = value !== null && typeof value === 'object' ? Object.keys(value) : [];
+    if (keys.join() === 'error' && typeof (value as { error: unknown }).error === 'string') return 'error';
+  } catch {}
+  return body;
+}
 
 async function start(
   options: { distDir?: string } = {},

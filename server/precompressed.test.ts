@@ -21,11 +21,18 @@ beforeAll(async () => {
 });
 afterAll(() => app?.close());
 
+const plain = (b: Buffer) => b;
+
 test.each([
   ['br, gzip', 'br', brotliDecompressSync],
   ['gzip', 'gzip', gunzipSync],
-  ['identity', undefined, (b: Buffer) => b],
-])('Accept-Encoding %s gets the %s copy of the same script', async (accept, encoding, decode) => {
+  ['identity', undefined, plain],
+  ['gzip;q=0.9, br;q=0.5', 'gzip', gunzipSync],
+  ['br;q=0, *', 'gzip', gunzipSync],
+  ['*', 'br', brotliDecompressSync],
+  ['br;q=0, gzip;q=0', undefined, plain],
+  ['', undefined, plain],
+])('Accept-Encoding %j gets the %s copy of the same script', async (accept, encoding, decode) => {
   const response = await app.inject({ url: '/app.js', headers: { 'accept-encoding': accept } });
   expect(response.statusCode).toBe(200);
   expect(response.headers['content-encoding']).toBe(encoding);
