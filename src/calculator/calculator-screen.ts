@@ -1,32 +1,28 @@
 import {
-  fixedTwoText,
   isLooselyEmpty,
   isRecord,
   isTruthy,
   type LooseValue,
-  localeGroupedText,
   looseText,
   parseLeadingNumber as P,
 } from '../numbers';
 import type { GeneralService } from '../service/general-service';
 import type { ElectricityCost, MarketSnapshot } from '../service/market-snapshot';
 import { INITIAL_TEXTS, languageById, type TextTable } from '../texts';
-import { type ConversionDirection, type CurrencyOption, DIVISAS, isValidAmount } from './currencies';
+import { type ConversionDirection, forwardText } from './conversion';
+import {
+  type CurrencyId,
+  type CurrencyOption,
+  currencyById,
+  DIVISAS,
+  isValidAmount,
+  type Prices,
+  toBtcv,
+} from './currencies';
+import { amountInTh, type Calculo, isResultShown, netReturns, type ResultSource } from './return-calculation';
 
-/** "1" hashrate, "2" dollars, "3" plan. */
-export type InvestmentMode = string;
-/** 1 the plan list changed; 2 a key was released in the amount field, or a mode radio was clicked. */
-export type ResultSource = 1 | 2;
-
-export interface Calculo {
-  hashrate: string;
-  global_hashrate: number;
-  custom_inversion: string;
-  coin_value: LooseValue;
-  blocks: LooseValue;
-  blocks_rewards: LooseValue;
-  inversion: InvestmentMode;
-}
+/** The number of a mode radio: 1 hashrate, 2 dollars, 3 plan. */
+export type ModeChoice = 1 | 2 | 3;
 
 export interface Clipboard {
   writeText(text: string): Promise<void>;
@@ -46,7 +42,6 @@ export interface ScreenDeps {
 }
 
 export const NOTE_SHOWN_MS = 2000;
-const DOLLARS_PER_TH = 100;
 const TH_PER_EH = 1_000_000;
 
 // Shared by the interface and the class so that the state is one typed record.
@@ -100,7 +95,10 @@ export class CalculatorScreen {
   readonly divisas: readonly CurrencyOption[] = DIVISAS;
   input_btcv: LooseValue = '';
   input_conversion = '';
-  flag = 0;
+  /** The currency list's choice; the list starts on its first entry. */
+  selectedCurrency: CurrencyId = 1;
+  /** The side last converted from: 0 none yet, 1 the BTCV field, 2 the currency field. */
+  flag: 0 | 1 | 2 = 0;
   msgError = false;
   lang_imge: string | undefined = undefined;
 
@@ -112,8 +110,6 @@ export class CalculatorScreen {
   /** The copied notes: 1 the BTC line (myPopup), 2 the BTCV line (myPopup2). */
   isNoteShown: Record<1 | 2, boolean> = { 1: false, 2: false };
 
-  /** The view tells which currency its list has chosen, as the entry's value ("1" to "7"). */
-  readSelectedCurrency: () => string = () => '1';
   /** Called after every handler that does not come from the view: responses and timers. */
   onChange: () => void = () => {};
 
@@ -175,7 +171,7 @@ export class CalculatorScreen {
     });
   }
 
-  changeInfo(k: number): void {
+  changeInfo(k: ModeChoice): void {
     if (k === 1) {
       this.calculo.inversion = '1';
       this.hashrate_text = true;
@@ -200,47 +196,59 @@ export class CalculatorScreen {
 
   /** The event argument is never read; the view passes nothing. */
   sendInfo(_event: unknown, source: ResultSource): void {
-    const c = this.calculo;
-    let n: number;
-    if (source === 1) {
-      n = P(c.hashrate);
-    } else if (c.inversion === '2') {
-      n = P(c.custom_inversion) / DOLLARS_PER_TH;
-      if (c.custom_inversion !== '') this.label_hash = n;
-    } else {
-      n = P(c.custom_inversion);
+    const n = amountInTh(this.calculo, source);
+    if (source === 2 && this.calculo.inversion === '2' && this.calculo.custom_inversion !== '') {
+      this.label_hash = n;
     }
-    // The order of every step is kept on purpose: the cells show the last digits.
-    const cost = (n * P(this.valor_luz)) / P(this.th_luz);
-    const shown = (source === 1 && c.hashrate !== '0') || (source === 2 && c.custom_inversion !== '');
-    if (!shown) {
+    if (!isResultShown(this.calculo, source)) {
       this.showResult = false;
       this.label_hash = '';
       return;
     }
-    const price = P(c.coin_value);
-    const usdMonth = (n / P(c.global_hashrate)) * P(c.blocks) * P(c.blocks_rewards) * price - cost;
-    this.usd_month = usdMonth;
-    this.btcv_month = usdMonth / price;
-    const usdDay = usdMonth / 30;
-    this.usd_day = usdDay;
-    this.btcv_day = usdDay / price;
+    const returns = netReturns(n, this.calculo, this);
+    this.usd_month = returns.usd_month;
+    this.btcv_month = returns.btcv_month;
+    this.usd_day = returns.usd_day;
+    this.btcv_day = returns.btcv_day;
     this.showResult = true;
   }
 
   getConversion(d: ConversionDirection): void {
-    const r = this.readSelectedCurrency();
-    if (d === 3) {
-      if (this.flag === 1) d = 1;
-      else if (this.flag === 2) d = 2;
-      else {
-        this.input_conversion = '';
-        this.input_btcv = '';
-        return;
-      }
+    const currency = currencyById(this.selectedCurrency);
+    const direction = d === 3 ? this.flag : d;
+    if (direction === 1) this.convertFromBtcv(currency);
+    else if (direction === 2) this.convertIntoBtcv(currency);
+    else {
+      // The list changed before any conversion.
+      this.input_conversion = '';
+      this.input_btcv = '';
     }
-    if (d === 1) this.convertFromBtcv(r);
-    else this.convertIntoBtcv(r);
+  }
+
+  // The edits below only store the field's text: the field shows it already, and nothing is computed
+  // until the key release runs the field's operation, so the view stores them without a redraw.
+
+  editBtcv(text: string): void {
+    this.input_btcv = text;
+  }
+
+  editConversion(text: string): void {
+    this.input_conversion = text;
+  }
+
+  editAmount(text: string): void {
+    this.calculo.custom_inversion = text;
+  }
+
+  /** Stores the plan list's choice, the entry's value: "0" for the placeholder, else the plan's `th`. */
+  choosePlan(value: string): void {
+    this.calculo.hashrate = value;
+  }
+
+  /** Stores the currency list's choice, given as the entry's value (its id as text). */
+  chooseCurrency(value: string): void {
+    const chosen = this.divisas.find((option) => String(option.id) === value);
+    if (chosen) this.selectedCurrency = chosen.id;
   }
 
   changeLang(id: number): void {
@@ -323,7 +331,7 @@ export class CalculatorScreen {
     this.gbp = s.gbp;
   }
 
-  private convertFromBtcv(r: string): void {
+  private convertFromBtcv(currency: CurrencyOption): void {
     const v = this.input_btcv;
     const empty = isLooselyEmpty(v);
     if (!empty && !isValidAmount(looseText(v))) {
@@ -335,32 +343,10 @@ export class CalculatorScreen {
     this.flag = 1;
     if (empty) return;
     const m = typeof v === 'number' ? v : P(v);
-    this.input_conversion = this.forwardText(r, m);
+    this.input_conversion = forwardText(this.prices(), currency, m);
   }
 
-  private forwardText(r: string, m: number): string {
-    const o = P(this.calculo.coin_value);
-    switch (r) {
-      case '1':
-        return localeGroupedText(o * m);
-      case '2':
-        return localeGroupedText(P(this.eur) * m);
-      case '3':
-        return fixedTwoText(P(this.btc) * m);
-      case '4':
-        return localeGroupedText(m * o * P(this.dolar_peso));
-      case '5':
-        return localeGroupedText(P(this.jyp) * m);
-      case '6':
-        return localeGroupedText(P(this.mxn) * m);
-      case '7':
-        return localeGroupedText(P(this.gbp) * m);
-      default:
-        return '';
-    }
-  }
-
-  private convertIntoBtcv(r: string): void {
+  private convertIntoBtcv(currency: CurrencyOption): void {
     const w = this.input_conversion;
     if (w !== '' && !isValidAmount(w)) {
       this.msgError = true;
@@ -370,28 +356,19 @@ export class CalculatorScreen {
     this.msgError = false;
     this.flag = 2;
     if (w === '') return;
-    this.input_btcv = this.backwardAmount(r, P(w));
+    this.input_btcv = toBtcv(this.prices(), currency, P(w));
   }
 
-  private backwardAmount(r: string, h: number): LooseValue {
-    const o = P(this.calculo.coin_value);
-    switch (r) {
-      case '1':
-        return h / o;
-      case '2':
-        return h / P(this.eur);
-      case '3':
-        return h / P(this.btc);
-      case '4':
-        return h / P(this.dolar_peso) / o;
-      case '5':
-        return h / P(this.jyp);
-      case '6':
-        return h / P(this.mxn);
-      case '7':
-        return h / P(this.gbp);
-      default:
-        return '';
-    }
+  /** All seven prices, parsed afresh at every conversion from the values as received. */
+  private prices(): Prices {
+    return {
+      usd: P(this.calculo.coin_value),
+      eur: P(this.eur),
+      btc: P(this.btc),
+      dolarPeso: P(this.dolar_peso),
+      jpy: P(this.jyp),
+      mxn: P(this.mxn),
+      gbp: P(this.gbp),
+    };
   }
 }

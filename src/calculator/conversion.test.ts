@@ -3,26 +3,22 @@ import type { CalculatorScreen } from './calculator-screen';
 import { DIVISAS, isValidAmount } from './currencies';
 import { asTexts, EXAMPLE_SNAPSHOT, readyScreen } from './test-support';
 
-/** A screen whose currency list the test controls, as the view's list would. */
+/** A started screen, driven as the view drives it: an edit or a choice, then the conversion. */
 function converter(snapshot = EXAMPLE_SNAPSHOT as Parameters<typeof readyScreen>[0]) {
   const { screen } = readyScreen(snapshot);
-  let currency = '1';
-  screen.readSelectedCurrency = () => currency;
   const choose = (id: string) => {
-    currency = id;
+    screen.chooseCurrency(id);
     screen.getConversion(3);
   };
   const typeBtcv = (text: string) => {
-    screen.input_btcv = text;
+    screen.editBtcv(text);
     screen.getConversion(1);
   };
   const typeCurrency = (text: string) => {
-    screen.input_conversion = text;
+    screen.editConversion(text);
     screen.getConversion(2);
   };
-  const select = (id: string) => {
-    currency = id;
-  };
+  const select = (id: string) => screen.chooseCurrency(id);
   return { screen, choose, select, typeBtcv, typeCurrency };
 }
 

@@ -663,7 +663,6 @@ class Run {
       clipboard,
       logError: (...args) => this.errors.push(args),
     });
-    this.screen.readSelectedCurrency = () => this.model.currency;
     this.screen.init();
   }
 
@@ -730,6 +729,7 @@ class Run {
       case 'currency':
         model.currency = String(a.id);
         model.getConversion(3);
+        screen.chooseCurrency(String(a.id));
         screen.getConversion(3);
         return;
       case 'lang':
@@ -788,6 +788,7 @@ class Run {
       ['placeholder_inversion', s.placeholder_inversion, m.placeholder],
       ['input_btcv', s.input_btcv, m.inputBtcv],
       ['input_conversion', s.input_conversion, m.inputConversion],
+      ['selectedCurrency', String(s.selectedCurrency), m.currency],
       ['flag', s.flag, m.flag],
       ['msgError', s.msgError, m.msgError],
       ['lang_text', s.lang_text, m.lang],

@@ -1,13 +1,7 @@
-import { useEffect, useRef } from 'preact/hooks';
 import { looseText } from '../numbers';
 import type { ViewProps } from './use-refresh';
 
 export function ConverterRow({ screen, act }: ViewProps) {
-  const currency = useRef<HTMLSelectElement>(null);
-  // The list alone holds the chosen currency; the core asks it each time it converts.
-  useEffect(() => {
-    screen.readSelectedCurrency = () => currency.current?.value ?? '1';
-  }, [screen]);
   return (
     <div class="converter">
       <div class="converter-row">
@@ -21,9 +15,8 @@ export function ConverterRow({ screen, act }: ViewProps) {
             inputMode="decimal"
             autocomplete="off"
             value={looseText(screen.input_btcv)}
-            onInput={(event) => {
-              screen.input_btcv = event.currentTarget.value;
-            }}
+            // No redraw for an edit: the field shows the text already (see `editBtcv`).
+            onInput={(event) => screen.editBtcv(event.currentTarget.value)}
             onKeyUp={() => act(() => screen.getConversion(1))}
           />
         </div>
@@ -33,14 +26,20 @@ export function ConverterRow({ screen, act }: ViewProps) {
         <div class="joined">
           <select
             id="_divisa"
-            ref={currency}
             class="joined-label"
             aria-label={screen.moneda}
-            onChange={() => act(() => screen.getConversion(3))}
+            value={String(screen.selectedCurrency)}
+            onChange={(event) => {
+              const value = event.currentTarget.value;
+              act(() => {
+                screen.chooseCurrency(value);
+                screen.getConversion(3);
+              });
+            }}
           >
-            {screen.divisas.map((d) => (
-              <option key={d.id} value={String(d.id)}>
-                {d.valor}
+            {screen.divisas.map((option) => (
+              <option key={option.id} value={String(option.id)}>
+                {option.valor}
               </option>
             ))}
           </select>
@@ -51,9 +50,7 @@ export function ConverterRow({ screen, act }: ViewProps) {
             autocomplete="off"
             aria-labelledby="_divisa"
             value={screen.input_conversion}
-            onInput={(event) => {
-              screen.input_conversion = event.currentTarget.value;
-            }}
+            onInput={(event) => screen.editConversion(event.currentTarget.value)}
             onKeyUp={() => act(() => screen.getConversion(2))}
           />
         </div>

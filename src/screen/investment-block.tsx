@@ -54,7 +54,7 @@ function PlanBlock({ screen, act }: ViewProps) {
         onChange={(event) => {
           const value = event.currentTarget.value;
           act(() => {
-            screen.calculo.hashrate = value;
+            screen.choosePlan(value);
             screen.sendInfo(undefined, 1);
           });
         }}
@@ -90,9 +90,8 @@ function AmountBlock({ screen, act }: ViewProps) {
         autocomplete="off"
         placeholder={screen.placeholder_inversion}
         value={screen.calculo.custom_inversion}
-        onInput={(event) => {
-          screen.calculo.custom_inversion = event.currentTarget.value;
-        }}
+        // No redraw for an edit: the field shows the text already (see `editAmount`).
+        onInput={(event) => screen.editAmount(event.currentTarget.value)}
         onKeyUp={() => act(() => screen.sendInfo(undefined, 2))}
       />
       {label && (

@@ -1,0 +1,14 @@
+import { fixedTwoText, localeGroupedText } from '../numbers';
+import { type CurrencyOption, fromBtcv, type Prices } from './currencies';
+
+/** 1 from the BTCV field, 2 from the currency field, 3 the currency list changed. */
+export type ConversionDirection = 1 | 2 | 3;
+
+/**
+ * What the currency field shows for an amount of BTCV: BTC with exactly two decimals, the others in the
+ * device locale's grouped form with up to three. The locale, not the interface language, decides.
+ */
+export function forwardText(prices: Prices, currency: CurrencyOption, btcv: number): string {
+  const amount = fromBtcv(prices, currency, btcv);
+  return currency.valor === 'BTC' ? fixedTwoText(amount) : localeGroupedText(amount);
+}
