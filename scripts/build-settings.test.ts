@@ -1,21 +1,10 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import {
-  cpSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { basename, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-
-const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+import { copyCheckout } from './checkout-copy';
 
 const settings = {
   VITE_MARKET_ROOT_URL: 'https://market.example.test/API/API/',
@@ -55,12 +44,7 @@ let fromEnvironment: Built;
 beforeAll(() => {
   outer = mkdtempSync(join(tmpdir(), 'veltrano-settings-'));
   checkout = join(outer, 'repo');
-  const skipped = new Set(['node_modules', 'dist', 'dist-server', '.git', 'bench-results', '.tmp']);
-  cpSync(repoRoot, checkout, {
-    recursive: true,
-    filter: (path) => !skipped.has(basename(path)) && !basename(path).startsWith('.env'),
-  });
-  symlinkSync(join(repoRoot, 'node_modules'), join(checkout, 'node_modules'), 'dir');
+  copyCheckout(checkout);
   writeFileSync(join(outer, '.env.production.local'), envFile(above));
 
   const settingsFile = join(checkout, '.env.production.local');

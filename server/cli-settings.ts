@@ -23,7 +23,8 @@ export const usage = `Usage: npm run serve -- [--host <address>] [--port <number
   --log-level  ${logLevels.join(', ')} (env LOG_LEVEL; default info);
                info logs one line per request, warn only what went wrong`;
 
-export const sampleSnapshotFile = fileURLToPath(new URL('./sample-snapshot.json', import.meta.url));
+// Written from the folder above, so that it also holds for the compiled server in dist-server/.
+export const sampleSnapshotFile = fileURLToPath(new URL('../server/sample-snapshot.json', import.meta.url));
 
 /** Options win over the environment; throws with a message fit for the user on a bad value. */
 export function readCliSettings(argv: readonly string[], env: NodeJS.ProcessEnv): CliSettings {
