@@ -1,4 +1,5 @@
-import { mkdir, mkdtemp, rename, rm, truncate, utimes, writeFile } from 'node:fs/promises';
+import { execFileSync } from 'node:child_process';
+import { mkdir, mkdtemp, rename, rm, symlink, truncate, utimes, writeFile } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -6,6 +7,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { apiPrefix, buildServer, type ServerOptions } from './app';
+import { deepSnapshot } from './deep-snapshot';
 import sample from './sample-snapshot.json';
 import { SnapshotError } from './snapshot-store';
 
@@ -246,15 +248,30 @@ describe('the site', () => {
 });
 
 describe('snapshot file', () => {
-  test.each([
-    ['not JSON', '{"usd": 0.2,'],
-    ['not a snapshot', JSON.stringify({ ...sample, plan: 'none' })],
-    ['JSON null', 'null'],
-  ])('a server will not start from a file that is %s', async (_name, text) => {
-    const file = join(dir, 'bad.json');
-    await writeFile(file, text);
-    await expect(buildServer({ snapshotFile: file })).rejects.toThrow(SnapshotError);
-  });
+  const badFiles: [name: string, make: (file: string) => Promise<unknown>, reason: RegExp][] = [
+    ['not JSON', (file) => writeFile(file, '{"usd": 0.2,'), /: not JSON: /],
+    ['not a snapshot', (file) => writeFile(file, JSON.stringify({ ...sample, plan: 'none' })), /: plan: /],
+    ['JSON null', (file) => writeFile(file, 'null'), /: Invalid type/],
+    ['nested 5000 levels deep', (file) => writeFile(file, deepSnapshot(5000)), /: cannot be served: /],
+    ['over 1 MB', (file) => writeFile(file, `${' '.repeat(1 << 20)}{}`), /: larger than 1048576 bytes$/],
+    ['a FIFO', async (file) => mkfifo(file), /: not a regular file but a FIFO$/],
+    ['a link to /dev/zero', (file) => symlink('/dev/zero', file), /: not a regular file but a device$/],
+    ['a directory', (file) => mkdir(file), /: not a regular file but a directory$/],
+  ];
+  test.each(badFiles)(
+    'a server will not start from a file that is %s, and says why in one line',
+    async (_name, make, reason) => {
+      const file = join(dir, 'bad.json');
+      await make(file);
+      const error = await buildServer({ snapshotFile: file }).then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+      expect(error).toBeInstanceOf(SnapshotError);
+      expect((error as Error).message).toMatch(reason);
+      expect((error as Error).message).not.toContain('\n');
+    },
+  );
 
   test('a server will not start without the file', async () => {
     await expect(buildServer({ snapshotFile: join(dir, 'none.json') })).rejects.toThrow(
@@ -262,15 +279,33 @@ describe('snapshot file', () => {
     );
   });
 
-  const spoilers: [string, (file: string) => Promise<void>][] = [
-    ['replaced by broken JSON', (file) => writeFile(file, '{"usd": 0.2,')],
-    ['replaced by another JSON object', (file) => writeFile(file, '{"usd": 0.2}')],
-    ['emptied', (file) => truncate(file, 0)],
-    ['deleted', (file) => rm(file)],
+  const spoilers: [string, (file: string) => Promise<unknown>, reason: RegExp][] = [
+    ['replaced by broken JSON', (file) => writeFile(file, '{"usd": 0.2,'), /^not JSON: /],
+    [
+      'replaced by another JSON object',
+      (file) => writeFile(file, '{"usd": 0.2}'),
+      /^hashrate_global_oficial: /,
+    ],
+    ['emptied', (file) => truncate(file, 0), /^not JSON: /],
+    ['deleted', (file) => rm(file), /^no file snapshot\.json$/],
+    // Regression: the file's JSON.stringify threw outside the reload's try, and nothing caught its promise.
+    ['nested 5000 levels deep', (file) => writeFile(file, deepSnapshot(5000)), /^cannot be served: /],
+    // Regression: the read waited for a writer for good, and no later file was taken.
+    [
+      'replaced by a FIFO',
+      async (file) => rm(file).then(() => mkfifo(file)),
+      /^not a regular file but a FIFO$/,
+    ],
+    // Regression: its size reads 0, so it was read on past the 1 MB cap.
+    [
+      'replaced by a link to /dev/zero',
+      (file) => rm(file).then(() => symlink('/dev/zero', file)),
+      /^not a regular file but a device$/,
+    ],
   ];
   test.each(spoilers)(
     'keeps the last good snapshot when the file is %s, and takes the next good one',
-    async (_name, spoil) => {
+    async (_name, spoil, reason) => {
       const lines: Record<string, unknown>[] = [];
       const { base, file } = await start({
         logger: { level: 'info', stream: { write: (line: string) => lines.push(JSON.parse(line)) } },
@@ -279,6 +314,8 @@ describe('snapshot file', () => {
 
       await spoil(file);
       await waitFor(() => lines.some((line) => String(line.msg).startsWith('snapshot not taken')));
+      const refused = lines.filter((line) => String(line.msg).startsWith('snapshot not taken'));
+      expect(refused.map((line) => line.reason)).toEqual([expect.stringMatching(reason)]);
       expect(await (await fetch(snapshotUrl)).json()).toEqual(sample);
 
       // Saved the way many editors do: a new file renamed over the old one.
@@ -345,4 +382,8 @@ async function waitFor(check: () => boolean | Promise<boolean>, timeoutMs = 3000
     if (Date.now() > deadline) throw new Error(`not seen within ${timeoutMs} ms`);
     await new Promise((r) => setTimeout(r, 20));
   }
+}
+
+function mkfifo(path: string): void {
+  execFileSync('mkfifo', [path]);
 }

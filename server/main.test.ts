@@ -1,12 +1,14 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, expect, test } from 'vitest';
+import { deepSnapshot } from './deep-snapshot';
 
 const mainFile = fileURLToPath(new URL('./main.ts', import.meta.url));
+const sampleFile = fileURLToPath(new URL('./sample-snapshot.json', import.meta.url));
 const children: ChildProcess[] = [];
 
 afterEach(() => {
@@ -66,20 +68,77 @@ test.each([
   },
 );
 
-test('refuses to start from an invalid snapshot and says why', async () => {
+test.each([
+  ['broken JSON', '{"usd": ', ': not JSON: '],
+  // Regression: JSON.stringify's RangeError came out as a raw stack trace.
+  [
+    'a snapshot nested 5000 levels deep',
+    deepSnapshot(5000),
+    ': cannot be served: Maximum call stack size exceeded',
+  ],
+])('refuses to start from %s and says why in one line', async (_name, text, reason) => {
   const dir = await mkdtemp(join(tmpdir(), 'veltrano-main-'));
   try {
     const file = join(dir, 'broken.json');
-    await writeFile(file, '{"usd": ');
+    await writeFile(file, text);
     const env = { ...process.env, SNAPSHOT_FILE: file };
     const { code, stderr } = await finish(run(['--port', '0'], env));
     expect(code).toBe(1);
-    expect(stderr).toContain('cannot start without a valid market snapshot');
-    expect(stderr).toContain(`${file}: not JSON`);
+    expect(stderr.trimEnd().split('\n')).toEqual([
+      expect.stringContaining(`Veltrano cannot start without a valid market snapshot: ${file}${reason}`),
+    ]);
   } finally {
     await rm(dir, { recursive: true, force: true });
   }
 });
+
+// Regression: the deep file ended the process (an unhandled rejection on reload); a FIFO blocked the
+// read for good, and then SIGTERM did not end the process.
+test('a deep snapshot or a FIFO in place of the file is logged, the last good one stays, and SIGTERM still ends it', async () => {
+  const dir = await mkdtemp(join(tmpdir(), 'veltrano-main-'));
+  try {
+    const file = join(dir, 'snapshot.json');
+    await writeFile(file, await readFile(sampleFile));
+    const child = run(['--port', '0', '--snapshot', file, '--log-level', 'info']);
+    let out = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+    });
+    const seen = async (text: string): Promise<void> => {
+      const deadline = Date.now() + 5000;
+      while (!out.includes(text)) {
+        if (Date.now() > deadline || child.exitCode !== null)
+          throw new Error(`never printed ${text}: ${out}`);
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    };
+    await seen('Veltrano at ');
+    const address = /Veltrano at (\S+)/.exec(out)?.[1] ?? '';
+    const usd = async () =>
+      ((await (await fetch(`${address}API/API/Quorvex/hashrate_global`)).json()) as { usd: number }).usd;
+
+    await writeFile(`${file}.tmp`, deepSnapshot(5000));
+    await rename(`${file}.tmp`, file);
+    await seen('"reason":"cannot be served: Maximum call stack size exceeded"');
+    expect(await usd()).toBe(0.18);
+
+    await rm(file);
+    execFileSync('mkfifo', [file]);
+    await seen('"reason":"not a regular file but a FIFO"');
+    expect(await usd()).toBe(0.18);
+
+    child.kill('SIGTERM');
+    const [code] = await Promise.race([
+      once(child, 'exit'),
+      new Promise<unknown[]>((resolve) =>
+        setTimeout(() => resolve(['still running 5 s after SIGTERM']), 5000),
+      ),
+    ]);
+    expect(code).toBe(0);
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}, 20_000);
 
 test('refuses a bad option with the usage', async () => {
   const { code, stderr } = await finish(run(['--port', 'eighty']));

@@ -1,8 +1,8 @@
 import { type FSWatcher, type StatsListener, unwatchFile, watch, watchFile } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
 import { basename, dirname } from 'node:path';
 import type { FastifyBaseLogger } from 'fastify';
 import { type Prices, readPrices } from './conversion';
+import { readRegularFile } from './read-regular-file';
 import { checkSnapshot } from './snapshot-schema';
 
 /** One snapshot as served: the body is serialized once, so every answer is one whole snapshot. */
@@ -76,7 +76,11 @@ export async function openSnapshotStore(file: string, options: SnapshotStoreOpti
   const schedule = (): void => {
     if (closed) return;
     clearTimeout(timer);
-    timer = setTimeout(() => void reload(), debounceMs);
+    // readSnapshot answers every fault of the file itself; this catches the unforeseen, which would
+    // otherwise end the process as an unhandled rejection.
+    timer = setTimeout(() => {
+      reload().catch((error: unknown) => log.error({ file, err: error }, 'snapshot reload failed'));
+    }, debounceMs);
   };
 
   // The directory, not the file: editors that save by rename leave a watch on the old file behind.
@@ -111,26 +115,40 @@ async function readSnapshot(file: string): Promise<ReadResult> {
   let text: string;
   let modified: Date;
   try {
-    const stats = await stat(file);
-    if (stats.size > maxFileBytes) return { ok: false, reason: `larger than ${maxFileBytes} bytes` };
-    modified = stats.mtime;
-    text = await readFile(file, 'utf8');
+    const read = await readRegularFile(file, maxFileBytes);
+    if (!read.ok) return read;
+    ({ text, modified } = read);
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
     if (code === 'ENOENT') return { ok: false, reason: `no file ${basename(file)}` };
-    return { ok: false, reason: `cannot read: ${(error as Error).message}` };
+    return { ok: false, reason: `cannot read: ${failure(error)}` };
   }
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch (error) {
-    return { ok: false, reason: `not JSON: ${(error as Error).message}` };
+    return { ok: false, reason: `not JSON: ${failure(error)}` };
   }
-  const check = checkSnapshot(value);
-  if (!check.ok) return { ok: false, reason: check.reason };
-  return {
-    ok: true,
-    text,
-    served: { body: JSON.stringify(value), prices: readPrices(check.snapshot), modified },
-  };
+  // Everything from here may throw as well: JSON.stringify overflows the stack on a file nested a few
+  // thousand levels deep.
+  try {
+    const check = checkSnapshot(value);
+    if (!check.ok) return { ok: false, reason: oneLine(check.reason) };
+    return {
+      ok: true,
+      text,
+      served: { body: JSON.stringify(value), prices: readPrices(check.snapshot), modified },
+    };
+  } catch (error) {
+    return { ok: false, reason: `cannot be served: ${failure(error)}` };
+  }
+}
+
+/** An error as a message of one line, fit for one log line or the refusal at start. */
+function failure(error: unknown): string {
+  return oneLine(error instanceof Error ? error.message : String(error));
+}
+
+function oneLine(text: string): string {
+  return text.replace(/\s*[\r\n]+\s*/g, ' ');
 }
