@@ -56,6 +56,10 @@ export class CalculatorScreen {
   /** Set when the snapshot request failed; the overlay then offers `retryData`. */
   loadFailed = false;
   modal: LooseValue = false;
+  /** The figures' first request has answered, with the figures or a failure. */
+  isDataAnswered = false;
+  /** The prompt's request has answered: with a snapshot, a failure, or a body that is none. */
+  isModalAnswered = false;
 
   calculo: Calculo = {
     hashrate: '0',
@@ -137,6 +141,7 @@ export class CalculatorScreen {
 
   getData(): void {
     const failed = () => {
+      this.isDataAnswered = true;
       this.loadFailed = true;
       this.onChange();
     };
@@ -146,9 +151,15 @@ export class CalculatorScreen {
         failed();
         return;
       }
+      this.isDataAnswered = true;
       this.storeSnapshot(body);
       this.onChange();
     }, failed);
+  }
+
+  /** Both start-up answers are in, the figures' and the prompt's, whatever each said. */
+  get areStartAnswersIn(): boolean {
+    return this.isDataAnswered && this.isModalAnswered;
   }
 
   /** Asks for the snapshot again after a failure; only the user's request sends it. */
@@ -160,15 +171,20 @@ export class CalculatorScreen {
   }
 
   getModal(): void {
+    const answered = () => {
+      this.isModalAnswered = true;
+      this.onChange();
+    };
     this.generalService.getGlobalHashrate((body) => {
       if (!isRecord(body)) {
         this.logError('The market snapshot is not a JSON object', body);
+        answered();
         return;
       }
       this.modal = body.modal_donaciones;
       if (isTruthy(this.modal)) this.isPromptOpen = true;
-      this.onChange();
-    });
+      answered();
+    }, answered);
   }
 
   changeInfo(k: ModeChoice): void {

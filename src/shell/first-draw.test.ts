@@ -39,6 +39,17 @@ test.each([
   expect(started.draws).toHaveLength(1);
 });
 
+test.each([
+  ['failed', (s: ReturnType<typeof start>) => s.prompt.fail()],
+  ['was not a JSON object', (s: ReturnType<typeof start>) => s.prompt.answer([1, 2])],
+])('a prompt request that %s is an answer too: the figures are drawn without waiting', (_name, answer) => {
+  const started = start();
+  answer(started);
+  expect(started.draws).toEqual([]);
+  started.figures.answer(EXAMPLE_SNAPSHOT);
+  expect(started.draws).toEqual([{ loading: false, prompt: false }]);
+});
+
 test('a failed load is drawn at once, so its retry is offered', () => {
   const { figures, draws } = start();
   figures.fail();
