@@ -23,7 +23,13 @@ export function buildSite(): BuiltSite {
   const run = spawnSync(
     process.execPath,
     [vite, 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'],
-    { cwd: repoRoot, encoding: 'utf8', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } },
+    {
+      cwd: repoRoot,
+      encoding: 'utf8',
+      // Under Vitest NODE_ENV is "test", which makes the JSX transform write its development form (file
+      // names and line numbers in every element): the build users get is made with "production".
+      env: { ...process.env, NODE_ENV: 'production', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    },
   );
   if (run.status !== 0) {
     rmSync(dir, { recursive: true, force: true });
