@@ -7,6 +7,8 @@ export const describeInBrowser = describe.skipIf(!inject('chromePath'));
 export interface PageOptions {
   /** The browser's locale, which the converter's output follows; en-US unless given. */
   locale?: string;
+  /** The browser's time zone; the machine's unless given. */
+  timezoneId?: string;
   /** Grants reading and writing the clipboard. */
   clipboard?: boolean;
   /** Lets a test inject scripts (axe) past the server's CSP, or show that no markup runs even without it. */
@@ -66,6 +68,7 @@ export function useBrowser(): BrowserTests {
       if (!browser) throw new Error('the browser is not running');
       const context = await browser.newContext({
         locale: options.locale ?? 'en-US',
+        ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
         bypassCSP: options.bypassCSP ?? false,
         permissions: options.clipboard ? ['clipboard-read', 'clipboard-write'] : [],
       });

@@ -1,4 +1,4 @@
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, inject } from 'vitest';
@@ -18,11 +18,17 @@ export interface SiteServer extends AsyncDisposable {
   close(): Promise<void>;
 }
 
+export interface SnapshotFileOptions {
+  /** When the snapshot file was last written, which the server sends as its Last-Modified. */
+  modified?: Date;
+}
+
 /** The embedded server on a free loopback port, serving the built site and this snapshot. */
-async function startServer(snapshot: Snapshot): Promise<SiteServer> {
+async function startServer(snapshot: Snapshot, options: SnapshotFileOptions = {}): Promise<SiteServer> {
   const dir = await mkdtemp(join(tmpdir(), 'veltrano-snapshot-'));
   const snapshotFile = join(dir, 'snapshot.json');
   await writeFile(snapshotFile, JSON.stringify(snapshot));
+  if (options.modified) await utimes(snapshotFile, options.modified, options.modified);
   const app = await buildServer({ snapshotFile, distDir: inject('distDir') });
   try {
     const address = await app.listen({ host: '127.0.0.1', port: 0 });
@@ -39,13 +45,13 @@ async function startServer(snapshot: Snapshot): Promise<SiteServer> {
 }
 
 /** Starts servers for one test file and closes every one of them after its last test. */
-export function useServer(): (snapshot: Snapshot) => Promise<string> {
+export function useServer(): (snapshot: Snapshot, options?: SnapshotFileOptions) => Promise<string> {
   const servers: SiteServer[] = [];
   afterAll(async () => {
     await Promise.all(servers.map((s) => s.close()));
   });
-  return async (snapshot) => {
-    const server = await startServer(snapshot);
+  return async (snapshot, options) => {
+    const server = await startServer(snapshot, options);
     servers.push(server);
     return server.url;
   };

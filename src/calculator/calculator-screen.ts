@@ -19,6 +19,7 @@ import {
   type Prices,
   toBtcv,
 } from './currencies';
+import { type Payback, paybackFor } from './payback';
 import { amountInTh, type Calculo, isResultShown, netReturns, type ResultSource } from './return-calculation';
 
 /** The number of a mode radio: 1 hashrate, 2 dollars, 3 plan. */
@@ -83,12 +84,16 @@ export class CalculatorScreen {
   jyp: LooseValue = undefined;
   mxn: LooseValue = undefined;
   gbp: LooseValue = undefined;
+  /** When the snapshot's figures were taken (its Last-Modified), in ms since the epoch; absent without one. */
+  figuresTakenAtMs: number | undefined = undefined;
 
   usd_day: number | undefined = undefined;
   btcv_day: number | undefined = undefined;
   usd_month: number | undefined = undefined;
   btcv_month: number | undefined = undefined;
   showResult = false;
+  /** When the shown result's investment comes back; absent in the plan mode. */
+  payback: Payback | undefined = undefined;
   label_hash: LooseValue = '';
 
   hashrate_text = true;
@@ -145,7 +150,7 @@ export class CalculatorScreen {
       this.loadFailed = true;
       this.onChange();
     };
-    this.generalService.getGlobalHashrate((body) => {
+    this.generalService.getGlobalHashrate((body, lastModifiedMs) => {
       if (!isRecord(body)) {
         this.logError('The market snapshot is not a JSON object', body);
         failed();
@@ -153,6 +158,7 @@ export class CalculatorScreen {
       }
       this.isDataAnswered = true;
       this.storeSnapshot(body);
+      this.figuresTakenAtMs = lastModifiedMs;
       this.onChange();
     }, failed);
   }
@@ -226,6 +232,7 @@ export class CalculatorScreen {
     this.btcv_month = returns.btcv_month;
     this.usd_day = returns.usd_day;
     this.btcv_day = returns.btcv_day;
+    this.payback = paybackFor(this.calculo.inversion, this.calculo.custom_inversion, returns.usd_day);
     this.showResult = true;
   }
 

@@ -31,7 +31,7 @@ export interface Returns {
 }
 
 /** A dollar amount buys hashrate at this fixed rate, which the snapshot does not carry. */
-const DOLLARS_PER_TH = 100;
+export const DOLLARS_PER_TH = 100;
 
 /** The amount n in TH/s: the chosen plan's for source 1, else the typed amount, in dollars in the dollar mode. */
 export function amountInTh(calculo: Calculo, source: ResultSource): number {

@@ -138,6 +138,18 @@ describe('start-up', () => {
     expect(service.pending).toHaveLength(3);
   });
 
+  test('the data answer dates the figures by its Last-Modified; the prompt answer does not', () => {
+    const { screen, service } = startedScreen();
+    service.request(1).answer(EXAMPLE_SNAPSHOT, Date.UTC(2026, 0, 1));
+    expect(screen.figuresTakenAtMs).toBeUndefined();
+    service.request(0).answer(EXAMPLE_SNAPSHOT, Date.UTC(2026, 11, 24, 13, 3));
+    expect(screen.figuresTakenAtMs).toBe(Date.UTC(2026, 11, 24, 13, 3));
+
+    const undated = startedScreen();
+    undated.service.request(0).answer(EXAMPLE_SNAPSHOT);
+    expect(undated.screen.figuresTakenAtMs).toBeUndefined();
+  });
+
   test('a hashrate text without a number makes the global hashrate NaN', () => {
     const { screen, service } = startedScreen();
     service.request(0).answer({ ...EXAMPLE_SNAPSHOT, hashrate_global_oficial: 'n/a' });

@@ -2,7 +2,7 @@ import type { LooseValue } from '../numbers';
 import { CalculatorScreen, type Clipboard, type Timers } from './calculator-screen';
 
 interface PendingRequest {
-  answer(body: LooseValue): void;
+  answer(body: LooseValue, lastModifiedMs?: number): void;
   fail(): void;
 }
 
@@ -10,7 +10,10 @@ interface PendingRequest {
 export class FakeMarketService {
   readonly pending: PendingRequest[] = [];
 
-  getGlobalHashrate(onResult: (body: LooseValue) => void, onFailure?: () => void): void {
+  getGlobalHashrate(
+    onResult: (body: LooseValue, lastModifiedMs?: number) => void,
+    onFailure?: () => void,
+  ): void {
     this.pending.push({ answer: onResult, fail: () => onFailure?.() });
   }
 

@@ -4,6 +4,7 @@ import { looseText } from '../numbers';
 import './screen.css';
 import { ConverterRow } from './converter-row';
 import { DonationBlock } from './donation-block';
+import { FiguresTakenLine, PaybackLine } from './figures-lines';
 import { hashrateText } from './hashrate-text';
 import { InvestmentBlock } from './investment-block';
 import { LanguageMenu } from './language-menu';
@@ -40,8 +41,14 @@ export function CalculatorView({ screen, partners }: { screen: CalculatorScreen;
         <p class="line">
           <b>{screen.valor_moneda}:</b> ${looseText(screen.calculo.coin_value)} USD
         </p>
+        {screen.figuresTakenAtMs !== undefined && (
+          <FiguresTakenLine takenAtMs={screen.figuresTakenAtMs} code={screen.lang_text} />
+        )}
         <InvestmentBlock {...view} />
         {screen.showResult && <ResultTable screen={screen} />}
+        {screen.showResult && screen.payback && (
+          <PaybackLine payback={screen.payback} code={screen.lang_text} />
+        )}
         <PartnerLinks heading={screen.saber_mas} targets={partners} />
         <DonationBlock {...view} />
         <p class="terms">

@@ -49,6 +49,19 @@ describe('GeneralService', () => {
   });
 
   test.each([
+    ['a header with an HTTP date', 'Thu, 24 Dec 2026 13:03:07 GMT', Date.UTC(2026, 11, 24, 13, 3, 7)],
+    ['a header with no date', 'recently', undefined],
+    ['no header', null, undefined],
+  ])('hands over the Last-Modified time for %s, else nothing', async (_name, header, want) => {
+    const headers = header === null ? undefined : { 'last-modified': header };
+    const { service } = serviceAnswering(async () => Response.json({ usd: 1 }, { headers }));
+    const received: [LooseValue, number | undefined][] = [];
+    service.getGlobalHashrate((body, lastModifiedMs) => received.push([body, lastModifiedMs]));
+    await settle();
+    expect(received).toEqual([[{ usd: 1 }, want]]);
+  });
+
+  test.each([
     ['no answer', () => Promise.reject(new TypeError('network down'))],
     ['a 500', async () => new Response('{}', { status: 500 })],
     ['a 404', async () => new Response('{}', { status: 404 })],

@@ -1,8 +1,13 @@
 import { type LooseValue, numberText } from '../numbers';
+import { parseHttpDate } from './http-date';
 import { SNAPSHOT_OPERATION } from './market-address';
 import type { ServiceSettings } from './service-settings';
 
-export type ResultHandler = (body: LooseValue) => void;
+/**
+ * Runs with the parsed body and the answer's Last-Modified in milliseconds since the epoch, when it
+ * has one that is an HTTP date: for the snapshot, the time its figures were taken.
+ */
+export type ResultHandler = (body: LooseValue, lastModifiedMs?: number) => void;
 export type FailureHandler = () => void;
 export type HttpGet = (address: string) => Promise<Response>;
 export type ErrorLog = (message: string, cause?: unknown) => void;
@@ -45,13 +50,17 @@ export class GeneralService {
   private send(path: string, onResult: ResultHandler, onFailure?: FailureHandler): void {
     const address = this.env.rootUrl + path;
     this.get(address)
-      .then((response) => {
+      .then(async (response) => {
         if (!response.ok) throw new Error(`${address} answered ${response.status}`);
-        return response.json() as Promise<LooseValue>;
+        const lastModifiedMs = parseHttpDate(response.headers.get('last-modified'));
+        return { body: (await response.json()) as LooseValue, lastModifiedMs };
       })
-      .then(onResult, (error: unknown) => {
-        this.logError(`Market data request failed: ${address}`, error);
-        onFailure?.();
-      });
+      .then(
+        ({ body, lastModifiedMs }) => onResult(body, lastModifiedMs),
+        (error: unknown) => {
+          this.logError(`Market data request failed: ${address}`, error);
+          onFailure?.();
+        },
+      );
   }
 }

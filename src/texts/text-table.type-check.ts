@@ -1,6 +1,7 @@
 // Never imported or run, only type-checked: each declaration below must fail to compile, else its
 // expect-error directive is reported unused. A set with a key missing, added or mistyped must not
-// pass as a TextTable.
+// pass as a TextTable, nor a language without its figures texts as the figures texts.
+import { FIGURES_TEXTS } from './figures-texts';
 import { ES_TEXTS } from './sets/es';
 import type { TextTable } from './text-table';
 
@@ -14,3 +15,8 @@ export const extraKey = { ...ES_TEXTS, p8: '' } satisfies TextTable;
 
 // @ts-expect-error every text is a string
 export const wrongType = { ...ES_TEXTS, p7: undefined } satisfies TextTable;
+
+const { ja: _japanese, ...withoutJapanese } = FIGURES_TEXTS;
+
+// @ts-expect-error ja is missing
+export const missingLanguage = withoutJapanese satisfies typeof FIGURES_TEXTS;

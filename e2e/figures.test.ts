@@ -1,0 +1,199 @@
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { beforeAll, expect, test } from 'vitest';
+import { describeInBrowser, useBrowser } from './support/browser';
+import { chooseLanguage, openReady, typeInto } from './support/screen';
+import { fixture, type Snapshot, useServer } from './support/server';
+
+// 14:03 in Madrid, 22:03 in Tokyo.
+const TAKEN = new Date('2026-12-24T13:03:00Z');
+const SPAIN = { locale: 'es-ES', timezoneId: 'Europe/Madrid' };
+
+const takenLine = (page: Page) => page.locator('.figures-taken');
+const paybackLine = (page: Page) => page.locator('.payback');
+
+describeInBrowser('when the figures were taken', () => {
+  const browser = useBrowser();
+  const serve = useServer();
+  let datedUrl: string;
+
+  beforeAll(async () => {
+    datedUrl = await serve(await fixture('worked-example'), { modified: TAKEN });
+  });
+
+  test('the snapshot file date is shown in the device zone, and follows the language', async () => {
+    const page = await browser.newPage(SPAIN);
+    await openReady(page, datedUrl);
+    await expect.poll(() => takenLine(page).innerText()).toBe('Datos del 24/12/2026, 14:03');
+    const lines = await page.locator('p.line').allInnerTexts();
+    expect(lines.slice(0, 3)).toEqual([
+      'Hashrate global: 1.25 EH/s',
+      'Valor moneda: $2.5 USD',
+      'Datos del 24/12/2026, 14:03',
+    ]);
+    const languages: [code: string, line: string][] = [
+      ['en', 'Figures as of 12/24/2026, 2:03 PM'],
+      ['pt', 'Dados de 24/12/2026, 14:03'],
+      ['zh', '数据时间：2026/12/24 14:03'],
+      ['ja', 'データ取得日時：2026/12/24 14:03'],
+      ['es', 'Datos del 24/12/2026, 14:03'],
+    ];
+    for (const [code, line] of languages) {
+      await chooseLanguage(page, code);
+      await expect.poll(() => takenLine(page).innerText()).toBe(line);
+    }
+  });
+
+  test('a device in Tokyo reads the time of Tokyo, in its own variant of the language', async () => {
+    const page = await browser.newPage({ locale: 'en-GB', timezoneId: 'Asia/Tokyo' });
+    await openReady(page, datedUrl);
+    await chooseLanguage(page, 'en');
+    await expect.poll(() => takenLine(page).innerText()).toBe('Figures as of 24/12/2026, 22:03');
+  });
+
+  test.each([
+    ['no Last-Modified', undefined],
+    ['a Last-Modified that is no date', 'yesterday'],
+    ['a Last-Modified that Date.parse would misread', '1'],
+  ])('an answer with %s shows no date line', async (_name, header) => {
+    const page = await browser.newPage(SPAIN);
+    await page.route('**/hashrate_global', async (route) => {
+      const response = await route.fetch();
+      const headers = { ...response.headers() };
+      delete headers['last-modified'];
+      if (header !== undefined) headers['last-modified'] = header;
+      await route.fulfill({ response, headers });
+    });
+    await openReady(page, datedUrl);
+    await expect.poll(() => page.locator('p.line').allInnerTexts()).toContain('Valor moneda: $2.5 USD');
+    expect(await takenLine(page).count()).toBe(0);
+  });
+
+  test('no date is formatted before the first usable screen has been painted', async () => {
+    const page = await browser.newPage(SPAIN);
+    await page.addInitScript(() => {
+      const formats: boolean[] = [];
+      let painted = false;
+      Object.assign(window, { __dateFormats: formats });
+      const watch = new MutationObserver(() => {
+        const field = document.getElementById('custom_inversion');
+        if (!field || document.getElementById('cover-spin')) return;
+        watch.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (painted = true)));
+      });
+      watch.observe(document, { subtree: true, childList: true });
+      Intl.DateTimeFormat = new Proxy(Intl.DateTimeFormat, {
+        construct(target, args) {
+          formats.push(painted);
+          return Reflect.construct(target, args);
+        },
+      });
+    });
+    await openReady(page, datedUrl);
+    await expect.poll(() => takenLine(page).innerText()).toBe('Datos del 24/12/2026, 14:03');
+    const formats = await page.evaluate(
+      () => (window as unknown as { __dateFormats: boolean[] }).__dateFormats,
+    );
+    expect(formats.length).toBeGreaterThan(0);
+    expect(formats, 'formatters made before the first frame was painted').not.toContain(false);
+  });
+});
+
+describeInBrowser('when the investment comes back', () => {
+  const browser = useBrowser();
+  const serve = useServer();
+  let exampleUrl: string;
+  let dearPowerUrl: string;
+
+  beforeAll(async () => {
+    const example = await fixture('worked-example');
+    exampleUrl = await serve(example);
+    // 8 USD a month per 10 TH/s: more than the coins earned, so every day loses money.
+    const dear: Snapshot = { ...example, objeto_luz: { Cantidad_hashrate: 10, precio_mes: 8 } };
+    dearPowerUrl = await serve(dear);
+  });
+
+  const NEVER_ES = 'Con estas cifras la inversión no se recupera';
+  // The worked example: 24 TH/s (2400 dollars) and 40000 dollars (400 TH/s) earn the same per dollar.
+  const cases: [
+    mode: 'Hashrates' | 'Dólares',
+    day: string,
+    amount: string,
+    server: 'example' | 'dear',
+    line: string,
+  ][] = [
+    ['Hashrates', 'positive', '24', 'example', 'Recuperas la inversión en 19.231 días'],
+    ['Hashrates', 'zero', '0', 'example', NEVER_ES],
+    ['Hashrates', 'negative', '24', 'dear', NEVER_ES],
+    ['Dólares', 'positive', '40000', 'example', 'Recuperas la inversión en 19.231 días'],
+    ['Dólares', 'zero', '0', 'example', NEVER_ES],
+    ['Dólares', 'negative', '40000', 'dear', NEVER_ES],
+  ];
+  test.each(cases)(
+    '%s mode, a %s day (%s typed, %s market) reads %j',
+    async (mode, _day, amount, server, line) => {
+      const page = await browser.newPage(SPAIN);
+      await openReady(page, server === 'example' ? exampleUrl : dearPowerUrl);
+      await page.getByRole('radio', { name: mode }).check();
+      await typeInto(page.locator('#custom_inversion'), amount);
+      await expect.poll(() => paybackLine(page).innerText()).toBe(line);
+      // Under the result table, right after it.
+      expect(await page.locator('table.results + p.payback').count()).toBe(1);
+    },
+  );
+
+  test('groups the days in the device locale and words them in the language', async () => {
+    const page = await browser.newPage({ locale: 'en-US' });
+    await openReady(page, exampleUrl);
+    await chooseLanguage(page, 'ja');
+    await typeInto(page.locator('#custom_inversion'), '24');
+    await expect.poll(() => paybackLine(page).innerText()).toBe('投資の回収まで19,231日');
+    await chooseLanguage(page, 'en');
+    await expect.poll(() => paybackLine(page).innerText()).toBe('The investment pays back in 19,231 days');
+  });
+
+  test('the plan mode shows its results without a payback line', async () => {
+    const page = await browser.newPage(SPAIN);
+    await openReady(page, exampleUrl);
+    await typeInto(page.locator('#custom_inversion'), '24');
+    await expect.poll(() => paybackLine(page).count()).toBe(1);
+    await page.getByRole('radio', { name: 'Planes' }).check();
+    await page.locator('#hashrate').selectOption({ label: 'Starter | 50 | 5000' });
+    await expect.poll(() => page.getByRole('table').count()).toBe(1);
+    expect(await paybackLine(page).count()).toBe(0);
+    await page.getByRole('radio', { name: 'Dólares' }).check();
+    await expect.poll(() => paybackLine(page).count()).toBe(1);
+  });
+
+  test('hiding the results hides the line with them', async () => {
+    const page = await browser.newPage(SPAIN);
+    await openReady(page, exampleUrl);
+    await typeInto(page.locator('#custom_inversion'), '24');
+    await expect.poll(() => paybackLine(page).count()).toBe(1);
+    await typeInto(page.locator('#custom_inversion'), '');
+    await expect.poll(() => page.getByRole('table').count()).toBe(0);
+    expect(await paybackLine(page).count()).toBe(0);
+  });
+});
+
+describeInBrowser('both lines on a phone', () => {
+  const browser = useBrowser();
+  const serve = useServer();
+
+  test.each([
+    ['es', SPAIN],
+    ['ja', { locale: 'ja-JP', timezoneId: 'Asia/Tokyo' }],
+  ])('in %s at 375 px they fit the card', async (code, device) => {
+    const page = await browser.newPage(device);
+    await page.setViewportSize({ width: 375, height: 812 });
+    await openReady(page, await serve(await fixture('worked-example'), { modified: TAKEN }));
+    await chooseLanguage(page, code);
+    await typeInto(page.locator('#custom_inversion'), '24');
+    await expect.poll(() => paybackLine(page).count()).toBe(1);
+    await expect.poll(() => takenLine(page).innerText()).not.toBe('');
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375);
+    // SCREENSHOTS_DIR=/some/dir keeps a picture of the phone's screen to look at.
+    const shots = process.env.SCREENSHOTS_DIR;
+    if (shots) await page.screenshot({ path: join(shots, `figures-375-${code}.png`), fullPage: true });
+  });
+});

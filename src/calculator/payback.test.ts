@@ -1,0 +1,79 @@
+import { describe, expect, test } from 'vitest';
+import { type Payback, paybackFor } from './payback';
+import type { InvestmentMode } from './return-calculation';
+import { readyScreen } from './test-support';
+
+describe('paybackFor', () => {
+  const cases: [mode: InvestmentMode, amount: string, usdDay: number, want: Payback | undefined][] = [
+    ['2', '40000', 2.08, { days: 19231 }],
+    ['2', '2400', 12.5, { days: 192 }],
+    ['2', '100', 1000, { days: 1 }],
+    ['1', '24', 0.1248, { days: 19231 }],
+    ['1', '1', 100, { days: 1 }],
+    ['1', '10 TH/s', 0.052, { days: 19231 }],
+    ['2', '40000', 0, 'never'],
+    ['1', '24', 0, 'never'],
+    ['2', '40000', -0.035, 'never'],
+    ['1', '24', -0.035, 'never'],
+    ['2', '40000', Number.NaN, 'never'],
+    ['1', 'abc', Number.NaN, 'never'],
+    ['2', '-500', 3, 'never'],
+    ['2', '40000', Number.MIN_VALUE, 'never'],
+    ['1', '24', Number.POSITIVE_INFINITY, 'never'],
+    ['3', '24', 0.26, undefined],
+    ['3', '40000', -1, undefined],
+  ];
+  test.each(cases)('mode %s, amount %j, %d a day: %j', (mode, amount, usdDay, want) => {
+    expect(paybackFor(mode, amount, usdDay)).toEqual(want);
+  });
+});
+
+describe('the payback of a shown result', () => {
+  // The worked example's market: 24 TH/s earn 0.1248 USD a day, 40000 dollars (400 TH/s) 2.08.
+  test.each([
+    [1, '24', { days: 19231 }],
+    [2, '40000', { days: 19231 }],
+    [2, '150', { days: 19231 }],
+  ] as const)('mode %s with %s typed comes back in %j', (mode, amount, want) => {
+    const { screen } = readyScreen();
+    screen.changeInfo(mode);
+    screen.calculo.custom_inversion = amount;
+    screen.sendInfo(undefined, 2);
+    expect(screen.payback).toEqual(want);
+  });
+
+  test('electricity dearer than the coins earned: never, in both modes', () => {
+    const { screen } = readyScreen();
+    screen.valor_luz = 8;
+    screen.calculo.custom_inversion = '24';
+    screen.sendInfo(undefined, 2);
+    expect(screen.usd_day).toBeLessThan(0);
+    expect(screen.payback).toBe('never');
+    screen.changeInfo(2);
+    screen.sendInfo(undefined, 2);
+    expect(screen.payback).toBe('never');
+  });
+
+  test('nothing in the plan mode, from the plan list or from the amount read as TH/s', () => {
+    const { screen } = readyScreen();
+    screen.calculo.custom_inversion = '24';
+    screen.sendInfo(undefined, 2);
+    expect(screen.payback).toEqual({ days: 19231 });
+    screen.changeInfo(3);
+    screen.sendInfo(undefined, 2);
+    expect(screen.showResult).toBe(true);
+    expect(screen.payback).toBeUndefined();
+    screen.calculo.hashrate = '50';
+    screen.sendInfo(undefined, 1);
+    expect(screen.payback).toBeUndefined();
+  });
+
+  test('an amount pasted without a key release changes the payback no more than the results', () => {
+    const { screen } = readyScreen();
+    screen.changeInfo(2);
+    screen.calculo.custom_inversion = '40000';
+    screen.sendInfo(undefined, 2);
+    screen.calculo.custom_inversion = '80000';
+    expect(screen.payback).toEqual({ days: 19231 });
+  });
+});

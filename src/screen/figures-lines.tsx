@@ -1,0 +1,32 @@
+import type { Payback } from '../calculator/payback';
+import { localeGroupedText } from '../numbers';
+import { figuresTexts, isLanguageCode } from '../texts';
+import { figuresDateText } from './figures-date-text';
+import { useAfterFirstPaint } from './use-after-first-paint';
+
+/**
+ * When the figures were taken, in the interface language of `code` (`lang_text`). The date is written
+ * only after the first frame: the page's first date formatter costs some 15 ms of locale data, as its
+ * first number formatter does.
+ */
+export function FiguresTakenLine({ takenAtMs, code }: { takenAtMs: number; code: string | undefined }) {
+  const painted = useAfterFirstPaint();
+  const language = isLanguageCode(code) ? code : 'es';
+  return (
+    <p class="line muted figures-taken">
+      {painted && figuresTexts(language).takenAt(figuresDateText(takenAtMs, language, navigator.languages))}
+    </p>
+  );
+}
+
+/** When the invested dollars come back, under the result table. */
+export function PaybackLine({ payback, code }: { payback: Payback; code: string | undefined }) {
+  const texts = figuresTexts(code);
+  return (
+    <p class="line payback">
+      {payback === 'never'
+        ? texts.neverPaysBack
+        : texts.paysBackIn(payback.days, localeGroupedText(payback.days))}
+    </p>
+  );
+}

@@ -1,0 +1,17 @@
+import { useEffect, useState } from 'preact/hooks';
+
+/**
+ * False until the browser has painted the frame that first drew the caller, and then had a moment to
+ * spare: work that waits on it stays off the way to the first usable screen.
+ */
+export function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  // Preact runs effects only after the next frame has been painted.
+  useEffect(() => {
+    // WebKit has no requestIdleCallback.
+    if (typeof requestIdleCallback !== 'function') return void setTimeout(setPainted, 0, true);
+    const id = requestIdleCallback(() => setPainted(true), { timeout: 500 });
+    return () => cancelIdleCallback(id);
+  }, []);
+  return painted;
+}
