@@ -26,8 +26,9 @@ export interface BrowserTests {
 /**
  * One Chromium for the enclosing describe block and a fresh context for every page. Requests that leave
  * loopback are aborted and fail the test, as do page errors and console errors that were not expected.
+ * `args` go to Chromium's command line.
  */
-export function useBrowser(): BrowserTests {
+export function useBrowser(launch: { args?: readonly string[] } = {}): BrowserTests {
   let browser: Browser | undefined;
   let opened: { context: BrowserContext; page: Page; blocked: string[]; unexpected: string[] }[] = [];
   const logged = new WeakMap<Page, string[]>();
@@ -41,6 +42,7 @@ export function useBrowser(): BrowserTests {
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        ...(launch.args ?? []),
       ],
     });
   });

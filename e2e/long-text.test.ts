@@ -1,0 +1,142 @@
+import type { Page } from 'playwright-core';
+import { beforeAll, expect, test } from 'vitest';
+import { describeInBrowser, useBrowser } from './support/browser';
+import { openReady } from './support/screen';
+import { fixture, type Snapshot, useServer } from './support/server';
+
+const LONG_NUMBER = '9'.repeat(80);
+const LONG_ADDRESS = `${'q'.repeat(50_000)}-end`;
+const WIDTHS = [320, 375, 767, 768, 1280];
+
+/**
+ * Where the page is wider than its window, or a text node of the card runs past the card's right edge:
+ * the first characters of each such text. Empty when everything wraps inside.
+ */
+const overflowing = (page: Page) =>
+  page.evaluate(() => {
+    const found: string[] = [];
+    if (document.documentElement.scrollWidth > window.innerWidth)
+      found.push(`page ${document.documentElement.scrollWidth} px wide`);
+    const card = document.querySelector('main');
+    if (!card) return ['no card'];
+    const right = card.getBoundingClientRect().right;
+    const texts = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      if (range.getBoundingClientRect().right > right + 0.5) found.push(node.textContent?.slice(0, 24) ?? '');
+    }
+    return found;
+  });
+
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
+describeInBrowser('long texts from the snapshot', () => {
+  const browser = useBrowser();
+  const serve = useServer();
+
+  test('wrap inside the card at every width, in every mode', async () => {
+    const url = await serve({
+      ...(await fixture('worked-example')),
+      usd: LONG_NUMBER,
+      hashrate_global_oficial: LONG_NUMBER,
+      wallet_btcv: LONG_ADDRESS,
+      plan: [{ nome: 'n'.repeat(5000), th: LONG_NUMBER, valor: LONG_NUMBER }],
+    });
+    const page = await browser.newPage();
+    await page.setViewportSize({ width: 375, height: 800 });
+    await openReady(page, url);
+    for (const width of WIDTHS) {
+      await page.setViewportSize({ width, height: 800 });
+      expect(await overflowing(page), `hashrate mode at ${width} px`).toEqual([]);
+    }
+    await page.getByRole('radio', { name: 'Planes' }).check();
+    await page.locator('#hashrate').selectOption({ index: 1 });
+    await expect.poll(() => page.getByRole('table').count()).toBe(1);
+    for (const width of WIDTHS) {
+      await page.setViewportSize({ width, height: 800 });
+      expect(await overflowing(page), `plan mode at ${width} px`).toEqual([]);
+    }
+  });
+
+  test('a copied note stands just above its line, however many lines the address takes', async () => {
+    const url = await serve({ ...(await fixture('worked-example')), wallet_btcv: 'q'.repeat(2000) });
+    const page = await browser.newPage({ clipboard: true });
+    await page.setViewportSize({ width: 375, height: 800 });
+    await openReady(page, url);
+    const line = page.locator('.address-line').filter({ hasText: 'BTCV:' });
+    await line.getByRole('button').click();
+    const note = page.locator('#myPopup2');
+    await note.waitFor({ state: 'visible' });
+    const [noteBox, lineBox] = await Promise.all([note.boundingBox(), line.boundingBox()]);
+    if (!noteBox || !lineBox) throw new Error('the note or its line is not laid out');
+    const gap = lineBox.y - (noteBox.y + noteBox.height);
+    expect(gap).toBeGreaterThan(0);
+    expect(gap).toBeLessThan(noteBox.height);
+  });
+});
+
+describeInBrowser('a 50,000-character address', () => {
+  // Chromium builds its accessibility tree only for assistive technology (a screen reader, and on many
+  // systems touch input or a password manager); most of what a long text costs lies there.
+  const browser = useBrowser({ args: ['--force-renderer-accessibility'] });
+  const serve = useServer();
+  let worked: Snapshot;
+
+  beforeAll(async () => {
+    worked = await fixture('worked-example');
+  });
+
+  /** Main-thread time of the page's first draw and of its first copy of the BTCV address, in ms. */
+  async function drawAndCopy(url: string, address: string): Promise<{ drawMs: number; copyMs: number }> {
+    const page = await browser.newPage({ clipboard: true });
+    await page.setViewportSize({ width: 375, height: 800 });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const busyMs = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return 1000 * (metrics.find((m) => m.name === 'TaskDuration')?.value ?? Number.NaN);
+    };
+    const start = await busyMs();
+    await openReady(page, url);
+    await nextFrame(page);
+    const drawMs = (await busyMs()) - start;
+    const copy = page.locator('.address-line').filter({ hasText: 'BTCV:' }).getByRole('button');
+    // Scrolled to first, as a user would before tapping it: painting the new part of the page is not the copy.
+    await copy.scrollIntoViewIfNeeded();
+    await nextFrame(page);
+    const drawn = await busyMs();
+    await copy.click();
+    await nextFrame(page);
+    const copied = await busyMs();
+    // Checked only now, so that the checks' own work stays out of the figures.
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(address);
+    expect(await page.locator('#myPopup2').isVisible()).toBe(true);
+    await page.context().close();
+    return { drawMs, copyMs: copied - drawn };
+  }
+
+  test('is drawn and copied in about the time of a short one', async () => {
+    const cases = {
+      short: { address: worked.wallet_btcv as string, url: await serve(worked) },
+      long: { address: LONG_ADDRESS, url: await serve({ ...worked, wallet_btcv: LONG_ADDRESS }) },
+    };
+    const best = {
+      short: { drawMs: Infinity, copyMs: Infinity },
+      long: { drawMs: Infinity, copyMs: Infinity },
+    };
+    // Alternated and the best of five kept: other work on the machine only ever adds time.
+    for (let round = 0; round < 5; round++) {
+      for (const name of ['short', 'long'] as const) {
+        const { drawMs, copyMs } = await drawAndCopy(cases[name].url, cases[name].address);
+        best[name].drawMs = Math.min(best[name].drawMs, drawMs);
+        best[name].copyMs = Math.min(best[name].copyMs, copyMs);
+      }
+    }
+    const figures = JSON.stringify(best);
+    // Drawing lays the text out once, which a longer text cannot help; copying must not do it again.
+    expect(best.long.drawMs / best.short.drawMs, figures).toBeLessThan(2.5);
+    expect(best.long.copyMs / best.short.copyMs, figures).toBeLessThan(1.5);
+  }, 60_000);
+});
