@@ -25,6 +25,9 @@ import { amountInTh, type Calculo, isResultShown, netReturns, type ResultSource 
 /** The number of a mode radio: 1 hashrate, 2 dollars, 3 plan. */
 export type ModeChoice = 1 | 2 | 3;
 
+/** A donation address line: 1 the BTC line (note myPopup), 2 the BTCV line (note myPopup2). */
+export type DonationLine = 1 | 2;
+
 export interface Clipboard {
   writeText(text: string): Promise<void>;
 }
@@ -116,8 +119,8 @@ export class CalculatorScreen {
 
   isTermsOpen = false;
   isPromptOpen = false;
-  /** The copied notes: 1 the BTC line (myPopup), 2 the BTCV line (myPopup2). */
-  isNoteShown: Record<1 | 2, boolean> = { 1: false, 2: false };
+  /** The copied notes, by line. */
+  isNoteShown: Record<DonationLine, boolean> = { 1: false, 2: false };
 
   /** Called after every handler that does not come from the view: responses and timers. */
   onChange: () => void = () => {};
@@ -125,7 +128,7 @@ export class CalculatorScreen {
   private readonly clipboard: Clipboard | undefined;
   private readonly timers: Timers;
   private readonly logError: (message: string, cause?: unknown) => void;
-  private readonly noteTimers: Record<1 | 2, unknown> = { 1: undefined, 2: undefined };
+  private readonly noteTimers: Record<DonationLine, unknown> = { 1: undefined, 2: undefined };
 
   constructor(deps: ScreenDeps) {
     this.generalService = deps.generalService;
@@ -283,7 +286,7 @@ export class CalculatorScreen {
   }
 
   /** Shows the line's note at once, then writes exactly the address text; a refused write is only logged. */
-  copy(address: LooseValue, line: number): void {
+  copy(address: LooseValue, line: DonationLine): void {
     const text = looseText(address);
     // Nothing to copy: saying "copied" would be false.
     if (text === '') return;
@@ -320,7 +323,7 @@ export class CalculatorScreen {
     this.isPromptOpen = false;
   }
 
-  private showNote(line: 1 | 2): void {
+  private showNote(line: DonationLine): void {
     this.isNoteShown[line] = true;
     // A new copy restarts the count, so the note stays a full 2000 ms after the latest copy.
     if (this.noteTimers[line] !== undefined) this.timers.clearTimeout(this.noteTimers[line]);
