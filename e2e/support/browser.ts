@@ -13,6 +13,11 @@ export interface PageOptions {
   clipboard?: boolean;
   /** Lets a test inject scripts (axe) past the server's CSP, or show that no markup runs even without it. */
   bypassCSP?: boolean;
+  /**
+   * Keeps the browser's HTTP cache, which routing requests turns off: requests that leave loopback then
+   * fail in the browser's resolver instead, and still fail the test.
+   */
+  cache?: boolean;
   /** Console errors the test provokes on purpose; any other console error or page error fails it. */
   expectedErrors?: readonly RegExp[];
 }
@@ -42,6 +47,7 @@ export function useBrowser(launch: { args?: readonly string[] } = {}): BrowserTe
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
         ...(launch.args ?? []),
       ],
     });
@@ -79,12 +85,19 @@ export function useBrowser(launch: { args?: readonly string[] } = {}): BrowserTe
       opened.push(entry);
       const errors: string[] = [];
       logged.set(page, errors);
-      await context.route('**/*', (route) => {
-        const url = route.request().url();
-        if (new URL(url).hostname === '127.0.0.1') return route.continue();
-        entry.blocked.push(url);
-        return route.abort('blockedbyclient');
-      });
+      if (options.cache) {
+        context.on('request', (request) => {
+          const url = new URL(request.url());
+          if (url.protocol !== 'data:' && url.hostname !== '127.0.0.1') entry.blocked.push(url.href);
+        });
+      } else {
+        await context.route('**/*', (route) => {
+          const url = route.request().url();
+          if (new URL(url).hostname === '127.0.0.1') return route.continue();
+          entry.blocked.push(url);
+          return route.abort('blockedbyclient');
+        });
+      }
       const expected = options.expectedErrors ?? [];
       page.on('console', (message) => {
         if (message.type() !== 'error') return;

@@ -2,7 +2,7 @@ import { mkdtemp, readFile, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, inject } from 'vitest';
-import { buildServer } from '../../server/app';
+import { type AnsweredRequest, buildServer } from '../../server/app';
 
 export type Snapshot = { [key: string]: unknown };
 
@@ -18,18 +18,21 @@ export interface SiteServer extends AsyncDisposable {
   close(): Promise<void>;
 }
 
-export interface SnapshotFileOptions {
+export interface ServeOptions {
   /** When the snapshot file was last written, which the server sends as its Last-Modified. */
   modified?: Date;
+  /** Told of every request once it is answered: what the browser asked for, and how it was answered. */
+  onAnswered?: (answer: AnsweredRequest) => void;
 }
 
 /** The embedded server on a free loopback port, serving the built site and this snapshot. */
-async function startServer(snapshot: Snapshot, options: SnapshotFileOptions = {}): Promise<SiteServer> {
+async function startServer(snapshot: Snapshot, options: ServeOptions = {}): Promise<SiteServer> {
   const dir = await mkdtemp(join(tmpdir(), 'veltrano-snapshot-'));
   const snapshotFile = join(dir, 'snapshot.json');
   await writeFile(snapshotFile, JSON.stringify(snapshot));
   if (options.modified) await utimes(snapshotFile, options.modified, options.modified);
-  const app = await buildServer({ snapshotFile, distDir: inject('distDir') });
+  const { onAnswered } = options;
+  const app = await buildServer({ snapshotFile, distDir: inject('distDir'), onAnswered });
   try {
     const address = await app.listen({ host: '127.0.0.1', port: 0 });
     const close = async () => {
@@ -45,7 +48,7 @@ async function startServer(snapshot: Snapshot, options: SnapshotFileOptions = {}
 }
 
 /** Starts servers for one test file and closes every one of them after its last test. */
-export function useServer(): (snapshot: Snapshot, options?: SnapshotFileOptions) => Promise<string> {
+export function useServer(): (snapshot: Snapshot, options?: ServeOptions) => Promise<string> {
   const servers: SiteServer[] = [];
   afterAll(async () => {
     await Promise.all(servers.map((s) => s.close()));
