@@ -8,10 +8,13 @@ export function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
   // Preact runs effects only after the next frame has been painted.
   useEffect(() => {
-    // WebKit has no requestIdleCallback.
-    if (typeof requestIdleCallback !== 'function') return void setTimeout(setPainted, 0, true);
-    const id = requestIdleCallback(() => setPainted(true), { timeout: 500 });
-    return () => cancelIdleCallback(id);
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(() => setPainted(true), { timeout: 500 });
+      return () => cancelIdleCallback(id);
+    }
+    // Safari has no requestIdleCallback; the effect itself already runs after the paint.
+    const id = setTimeout(() => setPainted(true), 0);
+    return () => clearTimeout(id);
   }, []);
   return painted;
 }
