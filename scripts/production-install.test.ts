@@ -29,7 +29,7 @@ test('a built checkout serves the site and the snapshot from npm ci --omit=dev',
   for (const devTool of ['tsx', 'vite', 'vitest']) {
     expect(existsSync(join(checkout, 'node_modules', devTool)), devTool).toBe(false);
   }
-  // Two of the server's packages need Node 22, the oldest line this project supports.
+  // A package under Fastify needs Node 22, the oldest line this project supports.
   if (Number(process.versions.node.split('.')[0]) >= 22) expect(install).not.toContain('EBADENGINE');
 
   server = spawn(...npmCommand('run', 'serve', '--', '--port', '0', '--log-level', 'warn'), {
