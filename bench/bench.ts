@@ -7,6 +7,7 @@ import { chromium } from 'playwright-core';
 import { budgetBytes } from './byte-sizes';
 import { chromiumFlags, chromiumPath } from './chromium';
 import { measureOnce, type RunFigures } from './measure';
+import { measureRepeat, type RepeatFigures } from './repeat-visit';
 import { baselineDir, buildSite, repoRoot, serveSite } from './site';
 
 const { values: args } = parseArgs({
@@ -19,13 +20,17 @@ const { values: args } = parseArgs({
 const runs = Number(args.runs);
 const options = { keystrokes: Number(args.keys), cpuSlowdown: Number(args['cpu-slowdown']) };
 
+type Figures = RunFigures & RepeatFigures;
+
 /** The figures of a run shown in the table, with how each is printed. */
-const figures: { key: keyof RunFigures; label: string; show: (v: number) => string }[] = [
+const figures: { key: keyof Figures; label: string; show: (v: number) => string }[] = [
   { key: 'jsCssGzipBytes', label: 'JS + CSS, gzip (kB)', show: kB },
   { key: 'allGzipBytes', label: 'all resources, gzip (kB)', show: kB },
   { key: 'allSentBytes', label: 'all resources as sent (kB)', show: kB },
   { key: 'requests', label: 'requests', show: (v) => v.toFixed(0) },
   { key: 'usableMs', label: 'first usable screen (ms)', show: ms },
+  { key: 'repeatUsableMs', label: 'repeat visit: first usable screen (ms)', show: ms },
+  { key: 'repeatRequests', label: 'repeat visit: requests to the server', show: (v) => v.toFixed(0) },
   { key: 'keyP50Ms', label: 'keystroke p50 (ms)', show: ms },
   { key: 'keyP95Ms', label: 'keystroke p95 (ms)', show: ms },
   { key: 'heapBytes', label: 'JS heap after load (kB)', show: kB },
@@ -47,7 +52,7 @@ const browser = await chromium.launch({
   // figure is then the page's own work, not the wait for the next vertical sync.
   args: [...chromiumFlags, '--disable-frame-rate-limit', '--disable-gpu-vsync'],
 });
-const samples: { app: RunFigures[]; limit: RunFigures[] } = { app: [], limit: [] };
+const samples: { app: Figures[]; limit: Figures[] } = { app: [], limit: [] };
 try {
   // One warm-up visit each, so the first measured run does not pay for the browser's own start.
   await measureOnce(browser, app.url, { ...options, keystrokes: 1 });
@@ -56,7 +61,9 @@ try {
     // Alternate which page goes first, so that a drift in the machine weighs on both alike.
     const order = i % 2 === 0 ? (['app', 'limit'] as const) : (['limit', 'app'] as const);
     for (const which of order) {
-      samples[which].push(await measureOnce(browser, which === 'app' ? app.url : limit.url, options));
+      const site = which === 'app' ? app : limit;
+      const cold = await measureOnce(browser, site.url, options);
+      samples[which].push({ ...cold, ...(await measureRepeat(browser, site, options.cpuSlowdown)) });
     }
     process.stderr.write(`\rrun ${i + 1}/${runs}`);
   }
@@ -76,7 +83,7 @@ const table = figures.map(({ key, label, show }) => {
   const l = spread(samples.limit.map((r) => r[key] as number));
   return { key, label, app: a, limit: l, ratio: a.median / l.median, show };
 });
-const median = (key: keyof RunFigures) => table.find((row) => row.key === key) ?? fail(key);
+const median = (key: keyof Figures) => table.find((row) => row.key === key) ?? fail(key);
 
 const budgets = [
   {
@@ -107,7 +114,7 @@ const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] ??
 const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join('  ');
 const loadAfter = loadavg()[0] ?? Number.NaN;
 console.log(
-  `Veltrano bench: ${runs} cold runs each, ${options.keystrokes} keystrokes a run, CPU slowdown ×${options.cpuSlowdown}, ${cpus().length} × ${cpus()[0]?.model ?? 'unknown CPU'}, load average ${loadBefore.toFixed(1)} → ${loadAfter.toFixed(1)}`,
+  `Veltrano bench: ${runs} cold runs each, each with a repeat visit, ${options.keystrokes} keystrokes a run, CPU slowdown ×${options.cpuSlowdown}, ${cpus().length} × ${cpus()[0]?.model ?? 'unknown CPU'}, load average ${loadBefore.toFixed(1)} → ${loadAfter.toFixed(1)}`,
 );
 console.log(line(head));
 console.log(line(widths.map((w) => '-'.repeat(w))));

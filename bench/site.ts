@@ -41,12 +41,15 @@ export function buildSite(): BuiltSite {
 export interface ServedSite {
   /** Ends in "/". */
   url: string;
+  /** Requests answered so far. */
+  answered(): number;
   close(): Promise<void>;
 }
 
 /** The embedded server on a free loopback port, with the sample snapshot. */
 export async function serveSite(distDir: string): Promise<ServedSite> {
-  const app = await buildServer({ snapshotFile: sampleSnapshot, distDir });
+  let answered = 0;
+  const app = await buildServer({ snapshotFile: sampleSnapshot, distDir, onAnswered: () => answered++ });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
-  return { url: `${address}/`, close: () => app.close() };
+  return { url: `${address}/`, answered: () => answered, close: () => app.close() };
 }
