@@ -150,6 +150,36 @@ describe('start-up', () => {
     expect(undated.screen.figuresTakenAtMs).toBeUndefined();
   });
 
+  test('figures in lists nested 8000 deep count like any others, and so does the rest of the snapshot', () => {
+    // Regression: reading such a figure ran out of call stack, so the answer never took the veil away.
+    const nested = (v: LooseValue): LooseValue => {
+      let list = v;
+      for (let i = 0; i < 8000; i++) list = [list];
+      return list;
+    };
+    /** The month's figures for 24 TH/s typed, then for the first plan chosen. */
+    const returnsOf = (snapshot: { [key: string]: LooseValue }) => {
+      const { screen, service, refreshes } = startedScreen();
+      service.request(0).answer(snapshot);
+      expect([screen.loadingAll, refreshes()]).toEqual([false, 1]);
+      screen.calculo.custom_inversion = '24';
+      screen.sendInfo(undefined, 2);
+      const typed = [screen.usd_month, screen.btcv_month];
+      screen.changeInfo(3);
+      screen.calculo.hashrate = '50';
+      screen.sendInfo(undefined, 1);
+      return [screen.calculo.global_hashrate, typed, [screen.usd_month, screen.btcv_month]];
+    };
+    const deep = returnsOf({
+      ...EXAMPLE_SNAPSHOT,
+      hashrate_global_oficial: nested(1.25),
+      usd: nested('2.5'),
+      plan: [{ nome: nested('Starter'), th: nested(50), valor: nested(5000) }],
+    });
+    expect(deep).toEqual(returnsOf(EXAMPLE_SNAPSHOT));
+    expect(deep[0]).toBe(1250000);
+  });
+
   test('a hashrate text without a number makes the global hashrate NaN', () => {
     const { screen, service } = startedScreen();
     service.request(0).answer({ ...EXAMPLE_SNAPSHOT, hashrate_global_oficial: 'n/a' });

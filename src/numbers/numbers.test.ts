@@ -238,6 +238,39 @@ describe('looseText', () => {
     expect(looseText(v)).toBe(want);
   });
 
+  test('lists nested 100,000 deep show their elements in order, with nothing left out', () => {
+    // Regression: the text was built by recursion, and about 4000 levels ran out of call stack.
+    const depth = 100_000;
+    let chain: LooseValue = [];
+    let empty: LooseValue = [];
+    for (let i = depth - 1; i >= 0; i--) {
+      chain = [i, chain];
+      empty = [empty];
+    }
+    const numbers = Array.from({ length: depth }, (_, i) => i).join(',');
+    expect(looseText(chain)).toBe(`${numbers},`);
+    expect(looseText([empty, 'x'])).toBe(',x');
+    expect(parseLeadingNumber([[empty], 7])).toBe(Number.NaN);
+    expect(parseLeadingNumber(chain)).toBe(0);
+    expect(isLooselyEmpty(empty)).toBe(true);
+  });
+
+  test('a list shows as the texts of its elements joined by ",", at any depth', () => {
+    const byDefinition = (v: LooseValue): string =>
+      Array.isArray(v) ? v.map(byDefinition).join(',') : looseText(v);
+    const value = fc.letrec<{ value: LooseValue }>((tie) => ({
+      value: fc.oneof(
+        { depthSize: 'small' },
+        fc.constantFrom(undefined, null, true, false, -0, Number.NaN, ''),
+        fc.double(),
+        fc.string(),
+        fc.dictionary(fc.string(), tie('value'), { maxKeys: 2 }),
+        fc.array(tie('value'), { maxLength: 4 }),
+      ),
+    })).value;
+    fc.assert(fc.property(value, (v) => looseText(v) === byDefinition(v)));
+  });
+
   test('a record shows as text from which no number can be read', () => {
     const text = looseText({ usd: 2 });
     expect(text).not.toBe('');
