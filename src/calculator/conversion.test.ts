@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
+import { asTexts, EXAMPLE_SNAPSHOT } from '../../test/example-snapshot';
+import { readyScreen } from '../../test/ready-screen';
 import type { CalculatorScreen } from './calculator-screen';
 import { DIVISAS, isValidAmount } from './currencies';
-import { asTexts, EXAMPLE_SNAPSHOT, readyScreen } from './test-support';
 
 /** A started screen, driven as the view drives it: an edit or a choice, then the conversion. */
 function converter(snapshot = EXAMPLE_SNAPSHOT as Parameters<typeof readyScreen>[0]) {

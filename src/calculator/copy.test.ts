@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest';
+import { EXAMPLE_SNAPSHOT } from '../../test/example-snapshot';
+import { readyScreen } from '../../test/ready-screen';
 import { NOTE_SHOWN_MS } from './calculator-screen';
-import { EXAMPLE_SNAPSHOT, readyScreen } from './test-support';
 
 function clipboard(refuse = false) {
   const written: string[] = [];

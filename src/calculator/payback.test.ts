@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
+import { readyScreen } from '../../test/ready-screen';
 import { type Payback, paybackFor } from './payback';
 import type { InvestmentMode } from './return-calculation';
-import { readyScreen } from './test-support';
 
 describe('paybackFor', () => {
   const cases: [mode: InvestmentMode, amount: string, usdDay: number, want: Payback | undefined][] = [

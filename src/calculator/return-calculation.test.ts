@@ -1,10 +1,11 @@
 import { describe, expect, test } from 'vitest';
+import { asTexts, EXAMPLE_SNAPSHOT } from '../../test/example-snapshot';
+import { readyScreen } from '../../test/ready-screen';
 import type { LooseValue } from '../numbers';
 import { ES_TEXTS } from '../texts/sets/es';
 import { amountLabel } from './amount-label';
 import type { CalculatorScreen } from './calculator-screen';
 import { btcvCellText, resultDigits, usdCellText } from './result-text';
-import { asTexts, EXAMPLE_SNAPSHOT, readyScreen } from './test-support';
 
 function cells(screen: CalculatorScreen): string[] {
   return [

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
+import { FakeMarketService, FakeTimers } from '../../test/fakes';
 import type { LooseValue } from '../numbers';
 import { CalculatorScreen, type Clipboard } from './calculator-screen';
-import { FakeMarketService, FakeTimers } from './test-support';
 
 // The screen is driven through its operations the way the view calls them, with snapshots a hostile or
 // broken service could send, and compared after every step with a model written from the rules alone.

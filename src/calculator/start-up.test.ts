@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
+import { EXAMPLE_SNAPSHOT } from '../../test/example-snapshot';
+import { FakeMarketService } from '../../test/fakes';
 import type { LooseValue } from '../numbers';
 import { CalculatorScreen } from './calculator-screen';
-import { EXAMPLE_SNAPSHOT, FakeMarketService } from './test-support';
 
 function startedScreen() {
   const service = new FakeMarketService();

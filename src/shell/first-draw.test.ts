@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest';
+import { EXAMPLE_SNAPSHOT } from '../../test/example-snapshot';
+import { FakeMarketService, FakeTimers } from '../../test/fakes';
 import { CalculatorScreen } from '../calculator/calculator-screen';
-import { EXAMPLE_SNAPSHOT, FakeMarketService, FakeTimers } from '../calculator/test-support';
 import { drawWhenLoaded, VEIL_GRACE_MS } from './first-draw';
 
 function start() {

@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import { CalculatorScreen } from '../calculator/calculator-screen';
-import { readyScreen } from '../calculator/test-support';
-import { LANGUAGES } from './languages';
-import { EN_TEXTS } from './sets/en';
-import { ES_TEXTS } from './sets/es';
-import { TEXT_KEYS } from './text-table';
+import { readyScreen } from '../../test/ready-screen';
+import { LANGUAGES } from '../texts';
+import { EN_TEXTS } from '../texts/sets/en';
+import { ES_TEXTS } from '../texts/sets/es';
+import { TEXT_KEYS } from '../texts/text-table';
+import { CalculatorScreen } from './calculator-screen';
 
 const LANGUAGE_FIELDS = new Set<string>([...TEXT_KEYS, 'lang_text', 'lang_img']);
 

@@ -1,0 +1,17 @@
+import workedExample from '../e2e/fixtures/worked-example.json' with { type: 'json' };
+import type { LooseValue } from '../src/numbers';
+
+/** The worked example's market: 1.25 EH/s, 4320 blocks of 87.5 BTCV at 2.5 USD, 6 USD a month per 10 TH/s. */
+export const EXAMPLE_SNAPSHOT = workedExample;
+
+/** The same snapshot with every figure as a numeric text. */
+export function asTexts(snapshot: { [key: string]: LooseValue }): { [key: string]: LooseValue } {
+  const convert = (v: LooseValue): LooseValue => {
+    if (typeof v === 'number') return String(v);
+    if (Array.isArray(v)) return v.map(convert);
+    if (v && typeof v === 'object')
+      return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, convert(x)]));
+    return v;
+  };
+  return convert(snapshot) as { [key: string]: LooseValue };
+}

@@ -1,0 +1,54 @@
+import type { Timers } from '../src/calculator/calculator-screen';
+import type { LooseValue } from '../src/numbers';
+
+interface PendingRequest {
+  answer(body: LooseValue, lastModifiedMs?: number): void;
+  fail(): void;
+}
+
+/** A market service whose requests wait until the test answers them, in any order. */
+export class FakeMarketService {
+  readonly pending: PendingRequest[] = [];
+
+  getGlobalHashrate(
+    onResult: (body: LooseValue, lastModifiedMs?: number) => void,
+    onFailure?: () => void,
+  ): void {
+    this.pending.push({ answer: onResult, fail: () => onFailure?.() });
+  }
+
+  request(index: number): PendingRequest {
+    const request = this.pending[index];
+    if (!request) throw new Error(`no request ${index}; ${this.pending.length} sent`);
+    return request;
+  }
+}
+
+/** Timers that run only when the test moves the clock. */
+export class FakeTimers implements Timers {
+  private now = 0;
+  private queue: { at: number; action: () => void; id: number }[] = [];
+  private nextId = 1;
+
+  setTimeout(action: () => void, delayMs: number): unknown {
+    const id = this.nextId++;
+    this.queue.push({ at: this.now + delayMs, action, id });
+    return id;
+  }
+
+  clearTimeout(handle: unknown): void {
+    this.queue = this.queue.filter((t) => t.id !== handle);
+  }
+
+  advance(ms: number): void {
+    const until = this.now + ms;
+    for (;;) {
+      const due = this.queue.filter((t) => t.at <= until).sort((a, b) => a.at - b.at)[0];
+      if (!due) break;
+      this.queue = this.queue.filter((t) => t !== due);
+      this.now = due.at;
+      due.action();
+    }
+    this.now = until;
+  }
+}
