@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
+import { referenceLeadingNumber } from '../../test/reference-numbers';
 import {
   fixedTwoText,
   isLooselyEmpty,
@@ -48,20 +49,6 @@ describe('parseLeadingNumber', () => {
     expect(Object.is(parseLeadingNumber(arg), want)).toBe(true);
   });
 
-  // The grammar written out independently: optional sign, then Infinity or a decimal numeral with an
-  // optional exponent that only counts when it has digits.
-  const WS = '[\\t\\n\\v\\f\\r \\u00a0\\u1680\\u2000-\\u200a\\u2028\\u2029\\u202f\\u205f\\u3000\\ufeff]*';
-  const PREFIX = new RegExp(
-    `^${WS}([+-]?(?:Infinity|(?:[0-9]+(?:\\.[0-9]*)?|\\.[0-9]+)(?:[eE][+-]?[0-9]+)?))`,
-  );
-  function reference(text: string): number {
-    const m = PREFIX.exec(text);
-    if (!m?.[1]) return Number.NaN;
-    const numeral = m[1];
-    const magnitude = Number(numeral.replace(/^[+-]/, ''));
-    return numeral.startsWith('-') ? -magnitude : magnitude;
-  }
-
   test('agrees with the grammar on texts built from its pieces', () => {
     const piece = fc.constantFrom(
       ' ',
@@ -83,7 +70,7 @@ describe('parseLeadingNumber', () => {
     fc.assert(
       fc.property(fc.array(piece, { maxLength: 12 }), (pieces) => {
         const text = pieces.join('');
-        expect(Object.is(parseLeadingNumber(text), reference(text))).toBe(true);
+        expect(Object.is(parseLeadingNumber(text), referenceLeadingNumber(text))).toBe(true);
       }),
       { numRuns: 3000 },
     );
