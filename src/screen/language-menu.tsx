@@ -18,7 +18,17 @@ export function LanguageMenu({ screen, act, id }: ViewProps & { id: string }) {
     const all = items();
     all[(index + all.length) % all.length]?.focus();
   };
+  const close = () => {
+    menu.current?.hidePopover();
+    button.current?.focus();
+  };
   const onKeyDown = (event: KeyboardEvent) => {
+    // Closed here, not by the browser: WebKit would close the dialog that holds the menu as well.
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      close();
+      return;
+    }
     const at = items().indexOf(document.activeElement as HTMLButtonElement);
     const moves: Record<string, number> = { ArrowDown: at + 1, ArrowUp: at - 1, Home: 0, End: -1 };
     const target = moves[event.key];
@@ -28,8 +38,7 @@ export function LanguageMenu({ screen, act, id }: ViewProps & { id: string }) {
   };
   const choose = (languageId: number) => {
     act(() => screen.changeLang(languageId));
-    menu.current?.hidePopover();
-    button.current?.focus();
+    close();
   };
 
   return (
@@ -46,7 +55,8 @@ export function LanguageMenu({ screen, act, id }: ViewProps & { id: string }) {
         onKeyDown={(event) => {
           if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
             event.preventDefault();
-            menu.current?.showPopover();
+            // The button as source anchors the menu under it, as a click does.
+            menu.current?.showPopover({ source: button.current ?? undefined });
           }
         }}
       >
