@@ -1,4 +1,5 @@
 import { looseText } from '../numbers';
+import { amountInputMode } from './amount-keypad';
 import type { ViewProps } from './use-refresh';
 
 export function ConverterRow({ screen, act }: ViewProps) {
@@ -12,7 +13,7 @@ export function ConverterRow({ screen, act }: ViewProps) {
           <input
             id="input_btcv"
             type="text"
-            inputMode="decimal"
+            inputMode={amountInputMode}
             autocomplete="off"
             value={looseText(screen.input_btcv)}
             // No redraw for an edit: the field shows the text already (see `editBtcv`).
@@ -46,7 +47,7 @@ export function ConverterRow({ screen, act }: ViewProps) {
           <input
             id="input_conversion"
             type="text"
-            inputMode="decimal"
+            inputMode={amountInputMode}
             autocomplete="off"
             aria-labelledby="_divisa"
             value={screen.input_conversion}

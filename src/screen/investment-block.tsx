@@ -1,6 +1,7 @@
 import { amountLabel } from '../calculator/amount-label';
 import { isRecord, looseText } from '../numbers';
 import type { PlanOffer } from '../service/market-snapshot';
+import { amountInputMode } from './amount-keypad';
 import type { ViewProps } from './use-refresh';
 
 const MODES = [
@@ -86,7 +87,7 @@ function AmountBlock({ screen, act }: ViewProps) {
       <input
         id="custom_inversion"
         type="text"
-        inputMode="decimal"
+        inputMode={amountInputMode}
         autocomplete="off"
         placeholder={screen.placeholder_inversion}
         value={screen.calculo.custom_inversion}
