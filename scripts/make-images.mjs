@@ -1,11 +1,11 @@
-// Renders the hand-drawn sources in art/ into src/assets/img/, the files the page loads.
+// Renders the hand-drawn sources in art/ into src/public/assets/img/, the files the page loads.
 // Run after changing a source: `npm run images`. Outputs are committed, so builds need no rendering.
 import { readFile, stat, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 const artDir = fileURLToPath(new URL('../art/', import.meta.url));
-const imgDir = fileURLToPath(new URL('../src/assets/img/', import.meta.url));
+const imgDir = fileURLToPath(new URL('../src/public/assets/img/', import.meta.url));
 
 /** Everything the page loads together must stay under this, so the first view is fast on phones. */
 const budgetBytes = 60 * 1024;

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { expect, test } from 'vitest';
 
-const imgDir = fileURLToPath(new URL('../src/assets/img/', import.meta.url));
+const imgDir = fileURLToPath(new URL('../src/public/assets/img/', import.meta.url));
 
 // The names and pixel sizes the page asks for. The server is case-sensitive even where a
 // developer's disk is not, so the name is checked against the listing, not just opened.
