@@ -1,10 +1,10 @@
 import { expect, test } from 'vitest';
-import type { AnsweredRequest } from '../server/app';
+import { type AnsweredRequest, apiPrefix } from '../server/app';
 import { describeInBrowser, useBrowser } from './support/browser';
 import { openReady } from './support/screen';
 import { fixture, useServer } from './support/server';
 
-const snapshotPath = '/API/API/Quorvex/hashrate_global';
+const snapshotPath = `${apiPrefix}hashrate_global`;
 
 describeInBrowser('a repeat visit', () => {
   const browser = useBrowser();

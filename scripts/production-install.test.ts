@@ -4,6 +4,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
 import { afterAll, expect, test } from 'vitest';
+import { apiPrefix } from '../server/app';
 import { copyCheckout } from './checkout-copy';
 
 const outer = mkdtempSync(join(tmpdir(), 'veltrano-production-'));
@@ -54,7 +55,7 @@ test('a built checkout serves the site and the snapshot from npm ci --omit=dev',
   expect(html).toContain('<div id="app-root">');
   const script = /<script type="module" crossorigin src="\.\/([^"]+)"/.exec(html)?.[1];
   expect((await fetch(`${address}${script}`)).status).toBe(200);
-  const snapshot = await fetch(`${address}API/API/Quorvex/hashrate_global`);
+  const snapshot = await fetch(new URL(`${apiPrefix}hashrate_global`, address));
   expect(snapshot.status).toBe(200);
   expect(((await snapshot.json()) as { usd: unknown }).usd).toBe(0.18);
 });

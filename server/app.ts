@@ -9,6 +9,7 @@ import Fastify, {
   LogController,
 } from 'fastify';
 import { isValidAmount } from '../src/calculator/currencies';
+import { DEFAULT_ROOT_URL, OPERATIONS_PATH } from '../src/service/market-address';
 import { type CurrencyId, convert, currencyCodes, hasUsablePrice, isCurrencyId } from './conversion';
 import { type CspOptions, securityHeaders } from './security-headers';
 import { siteCsp } from './site-csp';
@@ -35,7 +36,8 @@ export interface AnsweredRequest {
   statusCode: number;
 }
 
-export const apiPrefix = '/API/API/Quorvex/';
+/** The operations' path on this server: the page's default market data root, on the same origin. */
+export const apiPrefix = `/${DEFAULT_ROOT_URL}${OPERATIONS_PATH}`;
 
 export const defaultDistDir = fileURLToPath(new URL('../dist/', import.meta.url));
 

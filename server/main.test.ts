@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, expect, test } from 'vitest';
+import { apiPrefix } from './app';
 import { deepSnapshot } from './deep-snapshot';
 
 const mainFile = fileURLToPath(new URL('./main.ts', import.meta.url));
@@ -26,7 +27,7 @@ test('starts on the given port, prints its address, answers, and stops cleanly o
     });
     child.on('exit', () => reject(new Error(`exited early: ${out}`)));
   });
-  const res = await fetch(`${address}API/API/Quorvex/hashrate_global`);
+  const res = await fetch(new URL(`${apiPrefix}hashrate_global`, address));
   expect(((await res.json()) as { usd: number }).usd).toBe(0.18);
   child.kill('SIGTERM');
   const [code] = await once(child, 'exit');
@@ -58,7 +59,7 @@ test.each([
     const { host } = new URL(address);
     expect(atStart.filter((line) => line.includes(host))).toHaveLength(1);
 
-    expect((await fetch(`${address}API/API/Quorvex/hashrate_global`)).status).toBe(200);
+    expect((await fetch(new URL(`${apiPrefix}hashrate_global`, address))).status).toBe(200);
     child.kill('SIGTERM');
     await once(child, 'exit');
     const later = out.trimEnd().split('\n').slice(atStart.length);
@@ -115,7 +116,7 @@ test('a deep snapshot or a FIFO in place of the file is logged, the last good on
     await seen('Veltrano at ');
     const address = /Veltrano at (\S+)/.exec(out)?.[1] ?? '';
     const usd = async () =>
-      ((await (await fetch(`${address}API/API/Quorvex/hashrate_global`)).json()) as { usd: number }).usd;
+      ((await (await fetch(new URL(`${apiPrefix}hashrate_global`, address))).json()) as { usd: number }).usd;
 
     await writeFile(`${file}.tmp`, deepSnapshot(5000));
     await rename(`${file}.tmp`, file);

@@ -1,6 +1,6 @@
 import { type LooseValue, numberText } from '../numbers';
 import { parseHttpDate } from './http-date';
-import { SNAPSHOT_OPERATION } from './market-address';
+import { OPERATIONS_PATH, SNAPSHOT_OPERATION } from './market-address';
 import type { ServiceSettings } from './service-settings';
 
 /**
@@ -38,13 +38,13 @@ export class GeneralService {
   getGlobalDivisa(query: DivisaQuery, onResult: ResultHandler): void {
     const value = (v: number | string) => encodeURIComponent(typeof v === 'number' ? numberText(v) : v);
     this.send(
-      `Quorvex/ConvercionGlobal?idType1=${value(query.idType1)}&idType2=${value(query.idType2)}&valor=${value(query.valor)}`,
+      `${OPERATIONS_PATH}ConvercionGlobal?idType1=${value(query.idType1)}&idType2=${value(query.idType2)}&valor=${value(query.valor)}`,
       onResult,
     );
   }
 
   GetCurrentPrice(onResult: ResultHandler): void {
-    this.send('Quorvex/getCurrentPrice', onResult);
+    this.send(`${OPERATIONS_PATH}getCurrentPrice`, onResult);
   }
 
   private send(path: string, onResult: ResultHandler, onFailure?: FailureHandler): void {
