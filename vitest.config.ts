@@ -3,6 +3,16 @@ import { defineConfig } from 'vitest/config';
 // The converter writes in the device's locale; the unit tests pin it so that every machine reads en-US.
 process.env.LC_ALL = 'en_US.UTF-8';
 
+const browserTests = {
+  environment: 'node' as const,
+  pool: 'forks' as const,
+  globalSetup: ['e2e/support/global-setup.ts'],
+  testTimeout: 30_000,
+  hookTimeout: 30_000,
+  // The page answers on its own time: a check waits for it rather than reading the first frame.
+  expect: { poll: { timeout: 5_000 } },
+};
+
 export default defineConfig({
   define: { __PRODUCTION__: 'true' },
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
@@ -20,17 +30,22 @@ export default defineConfig({
       {
         extends: true,
         test: {
-          name: 'e2e',
+          name: 'chromium',
           include: ['e2e/**/*.test.ts'],
-          environment: 'node',
-          pool: 'forks',
-          globalSetup: ['e2e/support/global-setup.ts'],
-          testTimeout: 30_000,
-          hookTimeout: 30_000,
-          // The page answers on its own time: a check waits for it rather than reading the first frame.
-          expect: { poll: { timeout: 5_000 } },
+          exclude: ['e2e/engines/**'],
+          ...browserTests,
         },
       },
+      // The same files once per engine; `--project firefox` or `--project webkit` runs one alone.
+      ...(['firefox'] as const).map((engine) => ({
+        extends: true as const,
+        test: {
+          name: engine,
+          include: ['e2e/engines/**/*.test.ts'],
+          provide: { engine },
+          ...browserTests,
+        },
+      })),
     ],
   },
 });

@@ -1,11 +1,12 @@
-// npm run bench [-- --runs 15 --keys 200 --cpu-slowdown 1]
+// npm run bench [-- --runs 15 --keys 200 --cpu-slowdown 1 --idle-seconds 4]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
+import { chromiumFlags, requireEngine } from '../e2e/support/engines';
 import { budgetBytes } from './byte-sizes';
-import { chromiumFlags, chromiumPath } from './chromium';
+import { type IdleFigure, measureIdleCpu } from './idle-cpu';
 import { measureOnce, type RunFigures } from './measure';
 import { measureRepeat, type RepeatFigures } from './repeat-visit';
 import { baselineDir, buildSite, repoRoot, serveSite } from './site';
@@ -15,6 +16,7 @@ const { values: args } = parseArgs({
     runs: { type: 'string', default: '15' },
     keys: { type: 'string', default: '200' },
     'cpu-slowdown': { type: 'string', default: '1' },
+    'idle-seconds': { type: 'string', default: '4' },
   },
 });
 const runs = Number(args.runs);
@@ -47,12 +49,13 @@ const site = buildSite();
 const app = await serveSite(site.dir);
 const limit = await serveSite(baselineDir);
 const browser = await chromium.launch({
-  executablePath: chromiumPath(),
+  executablePath: requireEngine('chromium'),
   // Frames are drawn as soon as there is something to draw, not on a 60 Hz clock: a keystroke's
   // figure is then the page's own work, not the wait for the next vertical sync.
   args: [...chromiumFlags, '--disable-frame-rate-limit', '--disable-gpu-vsync'],
 });
 const samples: { app: Figures[]; limit: Figures[] } = { app: [], limit: [] };
+let idle: IdleFigure[] = [];
 try {
   // One warm-up visit each, so the first measured run does not pay for the browser's own start.
   await measureOnce(browser, app.url, { ...options, keystrokes: 1 });
@@ -68,6 +71,8 @@ try {
     process.stderr.write(`\rrun ${i + 1}/${runs}`);
   }
   process.stderr.write('\n');
+  await browser.close();
+  idle = await measureIdleCpu(app.url, Number(args['idle-seconds']));
 } finally {
   await browser.close();
   await app.close();
@@ -122,6 +127,15 @@ for (const r of rows) console.log(line(r));
 console.log(
   "bytes: a body sent compressed (the build's .br/.gz copies) counts as sent; an uncompressed text body is weighed gzipped with zlib (level 9).",
 );
+console.log(
+  `idle screen, CPU time of the page's processes while nobody acts (prompt closed, ${args['idle-seconds']} s):`,
+);
+for (const f of idle) {
+  const share = (100 * f.cpuSeconds) / f.seconds;
+  console.log(
+    `  ${`${f.engine} ${f.version}`.padEnd(28)}${f.cpuSeconds.toFixed(2)} s in ${f.seconds.toFixed(1)} s (${share.toFixed(1)} % of a core, ${f.processes} process${f.processes === 1 ? '' : 'es'})`,
+  );
+}
 for (const b of budgets) console.log(`${b.pass ? 'PASS' : 'FAIL'}  ${b.name}`);
 const seconds = (performance.now() - startedAt) / 1000;
 console.log(`took ${seconds.toFixed(0)} s`);
@@ -143,6 +157,7 @@ writeFileSync(
         table.map((row) => [row.key, { label: row.label, app: row.app, limit: row.limit, ratio: row.ratio }]),
       ),
       budgets,
+      idleCpu: idle,
       seconds,
       samples,
     },

@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromiumFlags, chromiumPath } from './chromium';
+import { chromiumFlags, requireEngine } from '../e2e/support/engines';
 import { buildSite, repoRoot, serveSite } from './site';
 
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
@@ -12,7 +12,7 @@ const startedAt = performance.now();
 const site = buildSite();
 const served = await serveSite(site.dir);
 const chrome = await chromeLauncher.launch({
-  chromePath: chromiumPath(),
+  chromePath: requireEngine('chromium'),
   chromeFlags: ['--headless=new', ...chromiumFlags, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
 });
 let report: string;

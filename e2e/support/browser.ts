@@ -1,5 +1,6 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject } from 'vitest';
+import { chromiumFlags } from './engines';
 
 /** A describe block that is skipped when the global setup found no Chromium (and was allowed to go on). */
 export const describeInBrowser = describe.skipIf(!inject('chromePath'));
@@ -41,15 +42,7 @@ export function useBrowser(launch: { args?: readonly string[] } = {}): BrowserTe
   beforeAll(async () => {
     browser = await chromium.launch({
       executablePath: inject('chromePath'),
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-        ...(launch.args ?? []),
-      ],
+      args: [...chromiumFlags, ...(launch.args ?? [])],
     });
   });
 

@@ -3,27 +3,34 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
-import { browserMissingMessage, findChromium } from './find-chromium';
+import { type EngineName, engineMissingMessage, type FoundEngines, findEngines } from './engines';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    /** The site built once for every browser test. */
+    /** The site built once for every browser test of the project. */
     distDir: string;
-    /** Empty when no Chromium was found and the browser tests are skipped. */
+    /** Empty when no Chromium was found and the Chromium tests are skipped. */
     chromePath: string;
+    /** The engine a cross-engine project runs its files in; the Chromium project has none. */
+    engine: 'firefox' | 'webkit';
+    /** The project's engine, absent when it was not found and its tests are skipped. */
+    engines: FoundEngines;
   }
 }
 
 /**
- * Builds the site once into a directory of its own, so that a build someone runs at the same time in
- * dist/ cannot change it under the tests.
+ * Finds the project's engine and builds the site once into a directory of its own, so that a build
+ * someone runs at the same time in dist/ cannot change it under the tests.
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const chromePath = findChromium();
-  project.provide('chromePath', chromePath ?? '');
-  if (!chromePath) {
-    if (process.env.CI || process.env.REQUIRE_BROWSER) throw new Error(browserMissingMessage);
-    console.warn(`\n${browserMissingMessage} The browser tests are skipped.\n`);
+  const name: EngineName = project.config.provide?.engine ?? 'chromium';
+  const found = findEngines();
+  const engines: FoundEngines = found[name] ? { [name]: found[name] } : {};
+  project.provide('engines', engines);
+  project.provide('chromePath', name === 'chromium' ? (found.chromium ?? '') : '');
+  if (!found[name]) {
+    if (process.env.CI || process.env.REQUIRE_BROWSER) throw new Error(engineMissingMessage[name]);
+    console.warn(`\n${engineMissingMessage[name]} Its browser tests are skipped.\n`);
     project.provide('distDir', '');
     return async () => {};
   }

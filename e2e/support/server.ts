@@ -1,6 +1,7 @@
 import { mkdtemp, readFile, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { afterAll, inject } from 'vitest';
 import { type AnsweredRequest, buildServer } from '../../server/app';
 
@@ -23,6 +24,11 @@ export interface ServeOptions {
   modified?: Date;
   /** Told of every request once it is answered: what the browser asked for, and how it was answered. */
   onAnswered?: (answer: AnsweredRequest) => void;
+  /**
+   * Runs before the server answers a request; an answer sent here replaces the server's. For browsers
+   * that cannot stop a request themselves (WebDriver has no such command), a failure is made here.
+   */
+  onRequest?: (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
 }
 
 /** The embedded server on a free loopback port, serving the built site and this snapshot. */
@@ -33,6 +39,7 @@ async function startServer(snapshot: Snapshot, options: ServeOptions = {}): Prom
   if (options.modified) await utimes(snapshotFile, options.modified, options.modified);
   const { onAnswered } = options;
   const app = await buildServer({ snapshotFile, distDir: inject('distDir'), onAnswered });
+  if (options.onRequest) app.addHook('onRequest', options.onRequest);
   try {
     const address = await app.listen({ host: '127.0.0.1', port: 0 });
     const close = async () => {
