@@ -1,4 +1,4 @@
-// npm run bench [-- --runs 15 --keys 200 --cpu-slowdown 1 --idle-seconds 4]
+// npm run bench [-- --runs 15 --keys 200 --cpu-slowdown 1 --idle-seconds 4 --rtt-ms 0]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -17,10 +17,16 @@ const { values: args } = parseArgs({
     keys: { type: 'string', default: '200' },
     'cpu-slowdown': { type: 'string', default: '1' },
     'idle-seconds': { type: 'string', default: '4' },
+    // Loopback answers at once; a phone's network waits this long for each request that goes out.
+    'rtt-ms': { type: 'string', default: '0' },
   },
 });
 const runs = Number(args.runs);
-const options = { keystrokes: Number(args.keys), cpuSlowdown: Number(args['cpu-slowdown']) };
+const options = {
+  keystrokes: Number(args.keys),
+  cpuSlowdown: Number(args['cpu-slowdown']),
+  rttMs: Number(args['rtt-ms']),
+};
 
 type Figures = RunFigures & RepeatFigures;
 
@@ -66,7 +72,7 @@ try {
     for (const which of order) {
       const site = which === 'app' ? app : limit;
       const cold = await measureOnce(browser, site.url, options);
-      samples[which].push({ ...cold, ...(await measureRepeat(browser, site, options.cpuSlowdown)) });
+      samples[which].push({ ...cold, ...(await measureRepeat(browser, site, options)) });
     }
     process.stderr.write(`\rrun ${i + 1}/${runs}`);
   }
@@ -119,7 +125,7 @@ const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] ??
 const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join('  ');
 const loadAfter = loadavg()[0] ?? Number.NaN;
 console.log(
-  `Veltrano bench: ${runs} cold runs each, each with a repeat visit, ${options.keystrokes} keystrokes a run, CPU slowdown ×${options.cpuSlowdown}, ${cpus().length} × ${cpus()[0]?.model ?? 'unknown CPU'}, load average ${loadBefore.toFixed(1)} → ${loadAfter.toFixed(1)}`,
+  `Veltrano bench: ${runs} cold runs each, each with a repeat visit, ${options.keystrokes} keystrokes a run, CPU slowdown ×${options.cpuSlowdown}, round trip ${options.rttMs} ms, ${cpus().length} × ${cpus()[0]?.model ?? 'unknown CPU'}, load average ${loadBefore.toFixed(1)} → ${loadAfter.toFixed(1)}`,
 );
 console.log(line(head));
 console.log(line(widths.map((w) => '-'.repeat(w))));

@@ -22,6 +22,8 @@ export interface RunFigures {
 export interface RunOptions {
   keystrokes: number;
   cpuSlowdown: number;
+  /** Latency added to every request that reaches the network. */
+  rttMs: number;
 }
 
 // A 412 × 823 viewport, a mid-range phone's.
@@ -39,6 +41,8 @@ export async function measureOnce(browser: Browser, url: string, options: RunOpt
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     if (options.cpuSlowdown > 1)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
+    if (options.rttMs > 0)
+      await cdp.send('Network.emulateNetworkConditions', networkConditions(options.rttMs));
 
     const responses: Response[] = [];
     const outsideRequests: string[] = [];
@@ -126,4 +130,9 @@ async function weigh(responses: readonly Response[]) {
     if (kind === 'script' || kind === 'stylesheet') jsCssGzipBytes += gzip;
   }
   return { jsCssGzipBytes, allGzipBytes, allSentBytes, requests: responses.length };
+}
+
+/** No limit on the throughput, only the wait of a round trip. */
+export function networkConditions(rttMs: number) {
+  return { offline: false, latency: rttMs, downloadThroughput: -1, uploadThroughput: -1 };
 }

@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+import { networkConditions, type RunOptions } from './measure';
 import { installProbe, usableSignal } from './probe';
 import type { ServedSite } from './site';
 
@@ -16,18 +17,18 @@ const viewport = { width: 412, height: 823 };
 export async function measureRepeat(
   browser: Browser,
   site: ServedSite,
-  cpuSlowdown: number,
+  options: Pick<RunOptions, 'cpuSlowdown' | 'rttMs'>,
 ): Promise<RepeatFigures> {
   const context = await browser.newContext({ viewport });
   try {
     await context.addInitScript({ content: `var __name = (f) => f; (${installProbe.toString()})();` });
     const first = await context.newPage();
-    await visit(first, site.url, cpuSlowdown);
+    await visit(first, site.url, options);
     await first.waitForLoadState('networkidle');
     await first.close();
     const before = site.answered();
     const again = await context.newPage();
-    const repeatUsableMs = await visit(again, site.url, cpuSlowdown);
+    const repeatUsableMs = await visit(again, site.url, options);
     await again.waitForLoadState('networkidle');
     return { repeatUsableMs, repeatRequests: site.answered() - before };
   } finally {
@@ -35,10 +36,17 @@ export async function measureRepeat(
   }
 }
 
-async function visit(page: Page, url: string, cpuSlowdown: number): Promise<number> {
-  if (cpuSlowdown > 1) {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+async function visit(
+  page: Page,
+  url: string,
+  options: Pick<RunOptions, 'cpuSlowdown' | 'rttMs'>,
+): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  if (options.cpuSlowdown > 1)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
+  if (options.rttMs > 0) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', networkConditions(options.rttMs));
   }
   const usable = new Promise<number>((resolve, reject) => {
     page.on('console', (m) => {
