@@ -1,18 +1,18 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { LooseValue } from '../numbers';
-import { GeneralService } from './general-service';
+import { ANSWER_LIMIT_MS, GeneralService } from './general-service';
 
 function serviceAnswering(
-  respond: (address: string) => Promise<Response>,
+  respond: (address: string, signal: AbortSignal) => Promise<Response>,
   rootUrl = 'https://market.test/API/API/',
 ) {
   const addresses: string[] = [];
   const errors: unknown[] = [];
   const service = new GeneralService(
     { production: true, rootUrl },
-    (address) => {
+    (address, signal) => {
       addresses.push(address);
-      return respond(address);
+      return respond(address, signal);
     },
     (message) => errors.push(message),
   );
@@ -76,5 +76,71 @@ describe('GeneralService', () => {
     );
     await settle();
     expect([handled, failed, errors.length]).toEqual([0, 1, 1]);
+  });
+
+  describe('a request that does not answer in time', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    /** A service whose answer waits for the test; the result and failure handlers count their runs. */
+    function hungService(respond: (signal: AbortSignal) => Promise<Response>) {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const { service, errors } = serviceAnswering((_address, signal) => respond(signal));
+      const runs = { handled: 0, failed: 0 };
+      service.getGlobalHashrate(
+        () => runs.handled++,
+        () => runs.failed++,
+      );
+      return { runs, errors };
+    }
+
+    test('fails after 15 s, is stopped and logged, and an answer after that is ignored', async () => {
+      let answer!: (response: Response) => void;
+      let signal!: AbortSignal;
+      const { runs, errors } = hungService((s) => {
+        signal = s;
+        return new Promise((resolve) => {
+          answer = resolve;
+        });
+      });
+      await vi.advanceTimersByTimeAsync(ANSWER_LIMIT_MS - 1);
+      expect([runs, errors.length, signal.aborted]).toEqual([{ handled: 0, failed: 0 }, 0, false]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([runs, errors, signal.aborted]).toEqual([
+        { handled: 0, failed: 1 },
+        [expect.stringMatching(/Market data request failed/)],
+        true,
+      ]);
+      answer(Response.json({ usd: 1 }));
+      await vi.advanceTimersByTimeAsync(ANSWER_LIMIT_MS);
+      expect(runs).toEqual({ handled: 0, failed: 1 });
+    });
+
+    test('fails the same way when the body stops halfway, even if the request ignores the stop', async () => {
+      const stalled = new ReadableStream({
+        start: (controller) => controller.enqueue(new TextEncoder().encode('{"usd":')),
+      });
+      const { runs } = hungService(async () => new Response(stalled));
+      await vi.advanceTimersByTimeAsync(ANSWER_LIMIT_MS - 1);
+      expect(runs).toEqual({ handled: 0, failed: 0 });
+      await vi.advanceTimersByTimeAsync(1);
+      expect(runs).toEqual({ handled: 0, failed: 1 });
+    });
+
+    test('an answer just within the limit counts, and leaves no timer behind', async () => {
+      let answer!: (response: Response) => void;
+      const { runs } = hungService(
+        () =>
+          new Promise((resolve) => {
+            answer = resolve;
+          }),
+      );
+      await vi.advanceTimersByTimeAsync(ANSWER_LIMIT_MS - 1);
+      answer(Response.json({ usd: 1 }));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(runs).toEqual({ handled: 1, failed: 0 });
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 });

@@ -2,6 +2,7 @@ import { type LooseValue, numberText } from '../numbers';
 import { parseHttpDate } from './http-date';
 import { OPERATIONS_PATH, SNAPSHOT_OPERATION } from './market-address';
 import type { ServiceSettings } from './service-settings';
+import { type LimitTimers, withinTime } from './within-time';
 
 /**
  * Runs with the parsed body and the answer's Last-Modified in milliseconds since the epoch, when it
@@ -9,7 +10,8 @@ import type { ServiceSettings } from './service-settings';
  */
 export type ResultHandler = (body: LooseValue, lastModifiedMs?: number) => void;
 export type FailureHandler = () => void;
-export type HttpGet = (address: string) => Promise<Response>;
+/** Sends a GET; the request is to stop when the signal aborts. */
+export type HttpGet = (address: string, signal: AbortSignal) => Promise<Response>;
 export type ErrorLog = (message: string, cause?: unknown) => void;
 
 /** The query of a conversion request; numbers go out in their shortest text, texts unchanged. */
@@ -19,16 +21,20 @@ export interface DivisaQuery {
   valor: number | string;
 }
 
+/** How long a request may take, its whole body included, before it counts as failed and is stopped. */
+export const ANSWER_LIMIT_MS = 15_000;
+
 /**
  * Client of the market data service. Every call sends a GET of its own; the handler runs once with the
- * parsed body on success and never on failure (no answer, a status outside 2xx, a body that is not JSON),
- * which goes to the error log and to the optional failure handler instead.
+ * parsed body on success and never on failure (no answer within `ANSWER_LIMIT_MS`, a status outside 2xx,
+ * a body that is not JSON), which goes to the error log and to the optional failure handler instead.
  */
 export class GeneralService {
   constructor(
     readonly env: ServiceSettings,
-    private readonly get: HttpGet = (address) => fetch(address),
+    private readonly get: HttpGet = (address, signal) => fetch(address, { signal }),
     private readonly logError: ErrorLog = console.error,
+    private readonly timers: LimitTimers = globalThis,
   ) {}
 
   getGlobalHashrate(onResult: ResultHandler, onFailure?: FailureHandler): void {
@@ -49,18 +55,17 @@ export class GeneralService {
 
   private send(path: string, onResult: ResultHandler, onFailure?: FailureHandler): void {
     const address = this.env.rootUrl + path;
-    this.get(address)
-      .then(async (response) => {
-        if (!response.ok) throw new Error(`${address} answered ${response.status}`);
-        const lastModifiedMs = parseHttpDate(response.headers.get('last-modified'));
-        return { body: (await response.json()) as LooseValue, lastModifiedMs };
-      })
-      .then(
-        ({ body, lastModifiedMs }) => onResult(body, lastModifiedMs),
-        (error: unknown) => {
-          this.logError(`Market data request failed: ${address}`, error);
-          onFailure?.();
-        },
-      );
+    withinTime(this.timers, ANSWER_LIMIT_MS, async (signal) => {
+      const response = await this.get(address, signal);
+      if (!response.ok) throw new Error(`${address} answered ${response.status}`);
+      const lastModifiedMs = parseHttpDate(response.headers.get('last-modified'));
+      return { body: (await response.json()) as LooseValue, lastModifiedMs };
+    }).then(
+      ({ body, lastModifiedMs }) => onResult(body, lastModifiedMs),
+      (error: unknown) => {
+        this.logError(`Market data request failed: ${address}`, error);
+        onFailure?.();
+      },
+    );
   }
 }
