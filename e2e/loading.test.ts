@@ -144,4 +144,59 @@ describeInBrowser('the loading overlay', () => {
       expect(logged.every((pattern) => browser.consoleErrors(page).some((e) => pattern.test(e)))).toBe(true);
     },
   );
+
+  test('a retry shows that it is at work, then the failure again when it fails again', async () => {
+    const page = await browser.newPage({ expectedErrors: [/status of 500/, /Market data request failed/] });
+    await page.clock.install();
+    let requests = 0;
+    await page.route(SNAPSHOT, (route) => {
+      requests++;
+      return route.fulfill({ status: 500, json: { error: 'internal error' } });
+    });
+    await page.goto(promptUrl);
+    const overlay = page.locator('#cover-spin');
+    const retry = overlay.getByRole('button');
+    await expect.poll(() => retry.count()).toBe(1);
+    const state = async () => ({
+      label: await retry.innerText(),
+      disabled: await retry.getAttribute('aria-disabled'),
+      busy: await overlay.getAttribute('aria-busy'),
+      alerts: await overlay.getByRole('alert').count(),
+      focused: await retry.evaluate((b) => b === document.activeElement),
+    });
+    const failed = { label: 'Reintentar', disabled: 'false', busy: 'false', alerts: 1, focused: true };
+    expect(await state()).toEqual(failed);
+
+    // The clock stands still, so the retry's answer, which fails at once, is still being held back.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => requests).toBe(3);
+    const working = { label: 'Reintentando…', disabled: 'true', busy: 'true', alerts: 0, focused: true };
+    await expect.poll(state).toEqual(working);
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(999);
+    expect(await state()).toEqual(working);
+    await page.clock.runFor(1);
+    await expect.poll(state).toEqual(failed);
+    expect(requests).toBe(3);
+  });
+
+  test('a snapshot request with no answer for 15 s counts as failed and offers the retry', async () => {
+    const page = await browser.newPage({ expectedErrors: [/Market data request failed/] });
+    await page.clock.install();
+    let requests = 0;
+    // Held for good: the page itself must give up on it.
+    await page.route(SNAPSHOT, () => {
+      requests++;
+    });
+    await page.goto(promptUrl);
+    const overlay = page.locator('#cover-spin');
+    await overlay.waitFor();
+    await expect.poll(() => requests).toBe(2);
+    await page.clock.runFor(14_000);
+    expect(await overlay.getByRole('button').count()).toBe(0);
+    await page.clock.runFor(1_000);
+    await expect.poll(() => overlay.getByRole('button', { name: 'Reintentar' }).count()).toBe(1);
+    expect(await overlay.getByRole('alert').innerText()).toBe('No se pudieron cargar los datos del mercado.');
+  });
 });

@@ -19,6 +19,7 @@ import {
   type Prices,
   toBtcv,
 } from './currencies';
+import { notBefore } from './not-before';
 import { type Payback, paybackFor } from './payback';
 import { amountInTh, type Calculo, isResultShown, netReturns, type ResultSource } from './return-calculation';
 
@@ -46,6 +47,8 @@ export interface ScreenDeps {
 }
 
 export const NOTE_SHOWN_MS = 2000;
+/** The least time a retry shows that it is working. */
+export const RETRY_SHOWN_MS = 1000;
 const TH_PER_EH = 1_000_000;
 
 // Shared by the interface and the class so that the state is one typed record.
@@ -59,6 +62,8 @@ export class CalculatorScreen {
   loadingAll = true;
   /** Set when the snapshot request failed; the overlay then offers `retryData`. */
   loadFailed = false;
+  /** A retry's request is out; the overlay shows that it is working. */
+  isRetrying = false;
   modal: LooseValue = false;
   /** The figures' first request has answered, with the figures or a failure. */
   isDataAnswered = false;
@@ -128,6 +133,8 @@ export class CalculatorScreen {
   private readonly clipboard: Clipboard | undefined;
   private readonly timers: Timers;
   private readonly logError: (message: string, cause?: unknown) => void;
+  /** Shows a failed load: at once, or no sooner than a retry's working state has been seen. */
+  private showFailure: (show: () => void) => void = (show) => show();
   private readonly noteTimers: Record<DonationLine, unknown> = { 1: undefined, 2: undefined };
 
   constructor(deps: ScreenDeps) {
@@ -150,8 +157,11 @@ export class CalculatorScreen {
   getData(): void {
     const failed = () => {
       this.isDataAnswered = true;
-      this.loadFailed = true;
-      this.onChange();
+      this.showFailure(() => {
+        this.loadFailed = true;
+        this.isRetrying = false;
+        this.onChange();
+      });
     };
     this.generalService.getGlobalHashrate((body, lastModifiedMs) => {
       if (!isRecord(body)) {
@@ -176,6 +186,9 @@ export class CalculatorScreen {
     // Only after a failure: a second request in flight could overwrite the figures the first one filled.
     if (!this.loadingAll || !this.loadFailed) return;
     this.loadFailed = false;
+    this.isRetrying = true;
+    // A retry that fails at once would otherwise show no sign of having run.
+    this.showFailure = notBefore(this.timers, RETRY_SHOWN_MS);
     this.getData();
   }
 
@@ -337,6 +350,7 @@ export class CalculatorScreen {
   private storeSnapshot(s: MarketSnapshot): void {
     this.loadingAll = false;
     this.loadFailed = false;
+    this.isRetrying = false;
     this.calculo.global_hashrate = TH_PER_EH * P(s.hashrate_global_oficial);
     this.infoHash = s.hashrate_global_oficial;
     this.calculo.blocks = s.bloques_minados;

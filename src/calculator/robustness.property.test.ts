@@ -173,7 +173,7 @@ class Run {
         screen.copy(a.line === 1 ? screen.wallet_btc : screen.wallet_btcv, a.line);
         return;
       case 'advance':
-        model.nowMs += a.ms;
+        model.advance(a.ms);
         this.timers.advance(a.ms);
         return;
     }
@@ -194,6 +194,7 @@ class Run {
     const fields: [name: string, actual: unknown, expected: unknown][] = [
       ['loadingAll', s.loadingAll, !m.ready],
       ['loadFailed', s.loadFailed, m.failed],
+      ['isRetrying', s.isRetrying, m.retrying],
       ['requests sent', this.service.pending.length, m.requests.length],
       ['modal', s.modal, m.modal],
       ['isPromptOpen', s.isPromptOpen, m.promptOpen],

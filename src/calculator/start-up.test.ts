@@ -1,8 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { EXAMPLE_SNAPSHOT } from '../../test/example-snapshot';
-import { FakeMarketService } from '../../test/fakes';
+import { FakeMarketService, FakeTimers } from '../../test/fakes';
 import type { LooseValue } from '../numbers';
-import { CalculatorScreen } from './calculator-screen';
+import { ANSWER_LIMIT_MS, GeneralService } from '../service/general-service';
+import { CalculatorScreen, RETRY_SHOWN_MS } from './calculator-screen';
 
 function startedScreen() {
   const service = new FakeMarketService();
@@ -188,5 +189,94 @@ describe('start-up', () => {
     screen.calculo.custom_inversion = '24';
     screen.sendInfo(undefined, 2);
     expect(screen.usd_month).toBeNaN();
+  });
+
+  describe('a retry', () => {
+    /** A screen whose figures' first request has failed, with its clock in the test's hands. */
+    function failedScreen() {
+      const service = new FakeMarketService();
+      const timers = new FakeTimers();
+      const screen = new CalculatorScreen({ generalService: service, timers, logError: () => {} });
+      let refreshes = 0;
+      screen.onChange = () => refreshes++;
+      screen.init();
+      service.request(0).fail();
+      service.request(1).fail();
+      return { screen, service, timers, refreshes: () => refreshes };
+    }
+    /** What the overlay draws from: loading, failed, retrying. */
+    const overlayState = (screen: CalculatorScreen) => [
+      screen.loadingAll,
+      screen.loadFailed,
+      screen.isRetrying,
+    ];
+
+    test('that fails at once shows that it works for 1000 ms, then the failure again', () => {
+      const { screen, service, timers, refreshes } = failedScreen();
+      expect(overlayState(screen)).toEqual([true, true, false]);
+      screen.retryData();
+      expect(overlayState(screen)).toEqual([true, false, true]);
+      const before = refreshes();
+      service.request(2).fail();
+      timers.advance(RETRY_SHOWN_MS - 1);
+      expect(overlayState(screen)).toEqual([true, false, true]);
+      expect(refreshes()).toBe(before);
+      timers.advance(1);
+      expect(overlayState(screen)).toEqual([true, true, false]);
+      expect(refreshes()).toBe(before + 1);
+      // And it can be tried again.
+      screen.retryData();
+      expect(service.pending).toHaveLength(4);
+    });
+
+    test('that fails later shows the failure at once, and one that works shows the figures at once', () => {
+      const { screen, service, timers } = failedScreen();
+      screen.retryData();
+      timers.advance(RETRY_SHOWN_MS + 500);
+      service.request(2).fail();
+      expect(overlayState(screen)).toEqual([true, true, false]);
+
+      screen.retryData();
+      service.request(3).answer(EXAMPLE_SNAPSHOT);
+      expect(overlayState(screen)).toEqual([false, false, false]);
+      expect(screen.calculo.global_hashrate).toBe(1250000);
+      timers.advance(RETRY_SHOWN_MS);
+      expect(overlayState(screen)).toEqual([false, false, false]);
+    });
+
+    test('while at work sends nothing more, however often it is asked for', () => {
+      const { screen, service } = failedScreen();
+      screen.retryData();
+      screen.retryData();
+      screen.retryData();
+      expect(service.pending).toHaveLength(3);
+    });
+  });
+
+  test('a snapshot request with no answer in 15 s counts as failed, and the retry is offered', async () => {
+    const timers = new FakeTimers();
+    const screen = new CalculatorScreen({
+      generalService: new GeneralService(
+        { production: true, rootUrl: 'https://market.test/API/API/' },
+        () => new Promise<Response>(() => {}),
+        () => {},
+        timers,
+      ),
+      timers,
+      logError: () => {},
+    });
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    screen.init();
+    timers.advance(ANSWER_LIMIT_MS - 1);
+    await settle();
+    expect([screen.loadingAll, screen.loadFailed]).toEqual([true, false]);
+    timers.advance(1);
+    await settle();
+    expect([screen.loadingAll, screen.loadFailed, screen.isModalAnswered]).toEqual([true, true, true]);
+    screen.retryData();
+    expect(screen.isRetrying).toBe(true);
+    timers.advance(ANSWER_LIMIT_MS);
+    await settle();
+    expect([screen.loadFailed, screen.isRetrying]).toEqual([true, false]);
   });
 });

@@ -18,7 +18,8 @@ export function LoadingOverlay({ screen, act }: ViewProps) {
     if (d.open) d.close();
     d.showModal();
   }, [raiseKey]);
-  const failure = screen.loadFailed ? loadFailureTexts(screen.lang_text) : undefined;
+  // From the first failure on, the box with the retry stays, and a retry at work shows there.
+  const failure = screen.loadFailed || screen.isRetrying ? loadFailureTexts(screen.lang_text) : undefined;
   const retry = useRef<HTMLButtonElement>(null);
   // The retry is the one thing left to do, so the keyboard is put on it, whether the veil came first or not.
   useLayoutEffect(() => {
@@ -29,8 +30,8 @@ export function LoadingOverlay({ screen, act }: ViewProps) {
       id="cover-spin"
       ref={veil}
       class={failure ? 'failed' : undefined}
-      aria-busy={!failure}
-      aria-label={failure?.message}
+      aria-busy={!screen.loadFailed}
+      aria-label={screen.isRetrying ? failure?.retrying : failure?.message}
       // Nothing may close the veil but the snapshot's arrival. Chromium lets a repeated Escape past a
       // cancelled `cancel`, so closedby keeps Escape away; the handlers stay for browsers without it.
       closedby="none"
@@ -41,10 +42,17 @@ export function LoadingOverlay({ screen, act }: ViewProps) {
       }}
     >
       {failure && (
-        <div class="load-failure" role="alert">
-          <p>{failure.message}</p>
-          <button type="button" ref={retry} onClick={() => act(() => screen.retryData())}>
-            {failure.retry}
+        <div class="load-failure">
+          {/* Put back at each failure, so that it is announced again. */}
+          {screen.loadFailed && <p role="alert">{failure.message}</p>}
+          {/* Not `disabled`, which would take the keyboard off it while the retry works. */}
+          <button
+            type="button"
+            ref={retry}
+            aria-disabled={screen.isRetrying}
+            onClick={() => act(() => screen.retryData())}
+          >
+            {screen.isRetrying ? failure.retrying : failure.retry}
           </button>
         </div>
       )}

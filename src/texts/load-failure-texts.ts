@@ -4,15 +4,25 @@ import { isLanguageCode, type LanguageCode } from './languages';
 export interface LoadFailureTexts {
   readonly message: string;
   readonly retry: string;
+  /** The retry's label while its request is out. */
+  readonly retrying: string;
 }
 
 // Kept out of TextTable, whose keys are exactly the screen's text fields that a language switch replaces.
 export const LOAD_FAILURE_TEXTS: { readonly [code in LanguageCode]: LoadFailureTexts } = {
-  es: { message: 'No se pudieron cargar los datos del mercado.', retry: 'Reintentar' },
-  en: { message: 'The market figures could not be loaded.', retry: 'Try again' },
-  pt: { message: 'Não foi possível carregar os dados do mercado.', retry: 'Tentar novamente' },
-  zh: { message: '无法加载市场数据。', retry: '重试' },
-  ja: { message: '市場データを読み込めませんでした。', retry: '再試行' },
+  es: {
+    message: 'No se pudieron cargar los datos del mercado.',
+    retry: 'Reintentar',
+    retrying: 'Reintentando…',
+  },
+  en: { message: 'The market figures could not be loaded.', retry: 'Try again', retrying: 'Trying again…' },
+  pt: {
+    message: 'Não foi possível carregar os dados do mercado.',
+    retry: 'Tentar novamente',
+    retrying: 'Tentando novamente…',
+  },
+  zh: { message: '无法加载市场数据。', retry: '重试', retrying: '正在重试…' },
+  ja: { message: '市場データを読み込めませんでした。', retry: '再試行', retrying: '再試行しています…' },
 };
 
 /**

@@ -128,15 +128,20 @@ describe('the languages', () => {
 });
 
 describe('the load failure texts', () => {
-  test.each(LANGUAGES.map((language) => language.code))('%s has a message and a retry label', (code) => {
-    expect(LOAD_FAILURE_TEXTS[code].message.trim()).not.toBe('');
-    expect(LOAD_FAILURE_TEXTS[code].retry.trim()).not.toBe('');
-  });
+  test.each(LANGUAGES.map((language) => language.code))(
+    '%s has a message, a retry label and a label for the retry at work',
+    (code) => {
+      const { message, retry, retrying } = LOAD_FAILURE_TEXTS[code];
+      for (const text of [message, retry, retrying]) expect(text.trim()).not.toBe('');
+      expect(retrying).not.toBe(retry);
+    },
+  );
 
   test('follow the language code, and Spanish for a code that is not one of the five', () => {
     expect(loadFailureTexts('en')).toEqual({
       message: 'The market figures could not be loaded.',
       retry: 'Try again',
+      retrying: 'Trying again…',
     });
     expect(loadFailureTexts('ja')).toBe(LOAD_FAILURE_TEXTS.ja);
     expect(loadFailureTexts(undefined)).toBe(LOAD_FAILURE_TEXTS.es);

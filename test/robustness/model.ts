@@ -9,6 +9,10 @@ export class Model {
   open = [0, 1];
   ready = false;
   failed = false;
+  retrying = false;
+  /** A retry shows its work until then at the least; a failure that comes sooner waits for it. */
+  retryShownUntilMs = 0;
+  isFailureHeld = false;
   snapshot: { [key: string]: LooseValue } | undefined;
   modal: LooseValue = false;
   promptOpen = false;
@@ -69,12 +73,25 @@ export class Model {
       return;
     }
     if (!body) {
-      this.failed = true;
+      if (this.retrying && this.nowMs < this.retryShownUntilMs) this.isFailureHeld = true;
+      else this.showFailure();
       return;
     }
     this.ready = true;
     this.failed = false;
+    this.retrying = false;
     this.snapshot = body;
+  }
+
+  showFailure(): void {
+    this.failed = true;
+    this.retrying = false;
+    this.isFailureHeld = false;
+  }
+
+  advance(ms: number): void {
+    this.nowMs += ms;
+    if (this.isFailureHeld && this.nowMs >= this.retryShownUntilMs) this.showFailure();
   }
 
   changeLang(id: number): void {
@@ -85,6 +102,8 @@ export class Model {
     // Another request only after a failure, so that one response at most ever fills the figures.
     if (this.ready || !this.failed) return;
     this.failed = false;
+    this.retrying = true;
+    this.retryShownUntilMs = this.nowMs + 1000;
     this.open.push(this.requests.length);
     this.requests.push('data');
   }
