@@ -1,11 +1,11 @@
 import { existsSync } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import type { AddressInfo } from 'node:net';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { apiPrefix, buildServer, defaultDistDir } from '../server/app';
+import { apiPrefix, defaultDistDir } from '../server/app';
+import { startSite } from '../test/site-server';
 
 /** The mix every connection cycles through: the snapshot, a conversion and the page. */
 export const loadTestPaths = [
@@ -46,15 +46,10 @@ export async function runLoadTest(options: LoadTestOptions): Promise<LoadTestRes
   const { seconds, connections = 50, workers = 2 } = options;
   const built = existsSync(join(defaultDistDir, 'index.html'));
   const standIn = built ? undefined : await standInSite();
-  const app = await buildServer({
-    snapshotFile: fileURLToPath(new URL('../server/sample-snapshot.json', import.meta.url)),
-    distDir: standIn ?? defaultDistDir,
-  });
+  const site = await startSite({ distDir: standIn ?? defaultDistDir });
   try {
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    const { port } = app.server.address() as AddressInfo;
     const result = await autocannon({
-      url: `http://127.0.0.1:${port}`,
+      url: site.origin,
       connections,
       workers,
       duration: seconds,
@@ -79,7 +74,7 @@ export async function runLoadTest(options: LoadTestOptions): Promise<LoadTestRes
       node: process.version,
     };
   } finally {
-    await app.close();
+    await site.close();
     if (standIn) await rm(standIn, { recursive: true, force: true });
   }
 }

@@ -1,25 +1,24 @@
 import { execFileSync } from 'node:child_process';
 import { mkdir, mkdtemp, rename, rm, symlink, truncate, utimes, writeFile } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { apiPrefix, buildServer, type ServerOptions } from './app';
+import { type RunningSite, type SiteOptions, startSite } from '../test/site-server';
+import { apiPrefix, buildServer } from './app';
 import { deepSnapshot } from './deep-snapshot';
 import sample from './sample-snapshot.json';
 import { SnapshotError } from './snapshot-store';
 
 let dir: string;
-let running: FastifyInstance[] = [];
+let running: RunningSite[] = [];
 
 beforeEach(async () => {
   dir = await mkdtemp(join(tmpdir(), 'veltrano-server-'));
 });
 
 afterEach(async () => {
-  await Promise.all(running.map((app) => app.close()));
+  await Promise.all(running.map((site) => site.close()));
   running = [];
   await rm(dir, { recursive: true, force: true });
 });
@@ -345,20 +344,15 @@ interface Started {
   file: string;
 }
 
-async function start(options: Partial<ServerOptions> & { snapshot?: unknown } = {}): Promise<Started> {
-  const { snapshot = sample, ...rest } = options;
-  const file = join(dir, 'snapshot.json');
-  await writeFile(file, JSON.stringify(snapshot, null, 2));
-  const app = await buildServer({
-    snapshotFile: file,
+async function start(options: SiteOptions = {}): Promise<Started> {
+  const site = await startSite({
+    snapshot: sample,
     distDir: join(dir, 'dist'),
     reloadDebounceMs: 20,
-    ...rest,
+    ...options,
   });
-  running.push(app);
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const { port } = app.server.address() as AddressInfo;
-  return { base: `http://127.0.0.1:${port}`, port, file };
+  running.push(site);
+  return { base: site.origin, port: site.port, file: site.snapshotFile };
 }
 
 function rawGet(port: number, path: string): Promise<{ status: number; body: string }> {

@@ -1,26 +1,25 @@
 import { mkdir, mkdtemp, rm, truncate, writeFile } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { apiPrefix, buildServer } from './app';
+import { type RunningSite, startSite } from '../test/site-server';
+import { apiPrefix } from './app';
 import sample from './sample-snapshot.json';
 
 // What the server does while it is busy and the snapshot file goes bad under it, and what is left of it
 // after requests no browser would send. Single bad requests through fetch are in app.test.ts.
 
 let dir: string;
-let app: FastifyInstance | undefined;
+let site: RunningSite | undefined;
 
 beforeEach(async () => {
   dir = await mkdtemp(join(tmpdir(), 'veltrano-faults-'));
 });
 
 afterEach(async () => {
-  await app?.close();
-  app = undefined;
+  await site?.close();
+  site = undefined;
   await rm(dir, { recursive: true, force: true });
 });
 
@@ -174,17 +173,13 @@ function shape(body: string): string {
 async function start(
   options: { distDir?: string } = {},
 ): Promise<{ base: string; port: number; file: string }> {
-  const file = join(dir, 'snapshot.json');
-  await writeFile(file, JSON.stringify(sample, null, 2));
-  app = await buildServer({
-    snapshotFile: file,
+  site = await startSite({
+    snapshot: sample,
     distDir: options.distDir ?? join(dir, 'dist'),
     reloadDebounceMs: 10,
     reloadPollMs: 50,
   });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const { port } = app.server.address() as AddressInfo;
-  return { base: `http://127.0.0.1:${port}`, port, file };
+  return { base: site.origin, port: site.port, file: site.snapshotFile };
 }
 
 /** The three API answers, whole, to compare before and after. */

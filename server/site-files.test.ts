@@ -1,24 +1,27 @@
 import { readdirSync } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { type RunningSite, startSite } from '../test/site-server';
 import { buildServer } from './app';
 
 const sampleSnapshot = new URL('./sample-snapshot.json', import.meta.url).pathname;
 
 let dir: string;
 let app: FastifyInstance | undefined;
+let site: RunningSite | undefined;
 
 beforeEach(async () => {
   dir = await mkdtemp(join(tmpdir(), 'veltrano-site-'));
 });
 
 afterEach(async () => {
+  await site?.close();
+  site = undefined;
   await app?.close();
   app = undefined;
   await rm(dir, { recursive: true, force: true });
@@ -33,9 +36,8 @@ test.skipIf(!hasProcFds())(
     await writeFile(join(dir, 'index.html'), '<!doctype html><title>t</title>');
     const script = `console.log(${JSON.stringify('x'.repeat(64_000))});`;
     await writeFile(join(dir, 'assets', 'index-aKMplqOs.js'), script);
-    app = await buildServer({ snapshotFile: sampleSnapshot, distDir: dir });
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    const { port } = app.server.address() as AddressInfo;
+    site = await startSite({ distDir: dir });
+    const { port } = site;
     const before = openDescriptors();
 
     const socket = connect({ port, host: '127.0.0.1' });
