@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, expect, test } from 'vitest';
 import { describeInBrowser, useBrowser } from './support/browser';
-import { openReady } from './support/screen';
+import { openReady, typeInto } from './support/screen';
 import { fixture, type Snapshot, useServer } from './support/server';
 
 const LONG_NUMBER = '9'.repeat(80);
@@ -36,29 +36,41 @@ describeInBrowser('long texts from the snapshot', () => {
   const browser = useBrowser();
   const serve = useServer();
 
-  test('wrap inside the card at every width, in every mode', async () => {
-    const url = await serve({
-      ...(await fixture('worked-example')),
-      usd: LONG_NUMBER,
-      hashrate_global_oficial: LONG_NUMBER,
-      wallet_btcv: LONG_ADDRESS,
-      plan: [{ nome: 'n'.repeat(5000), th: LONG_NUMBER, valor: LONG_NUMBER }],
-    });
-    const page = await browser.newPage();
-    await page.setViewportSize({ width: 375, height: 800 });
-    await openReady(page, url);
-    for (const width of WIDTHS) {
-      await page.setViewportSize({ width, height: 800 });
-      expect(await overflowing(page), `hashrate mode at ${width} px`).toEqual([]);
-    }
-    await page.getByRole('radio', { name: 'Planes' }).check();
-    await page.locator('#hashrate').selectOption({ index: 1 });
-    await expect.poll(() => page.getByRole('table').count()).toBe(1);
-    for (const width of WIDTHS) {
-      await page.setViewportSize({ width, height: 800 });
-      expect(await overflowing(page), `plan mode at ${width} px`).toEqual([]);
-    }
-  });
+  const snapshots: [name: string, figures: Snapshot][] = [
+    [
+      '80-digit figures',
+      {
+        usd: LONG_NUMBER,
+        hashrate_global_oficial: LONG_NUMBER,
+        wallet_btcv: LONG_ADDRESS,
+        plan: [{ nome: 'n'.repeat(5000), th: LONG_NUMBER, valor: LONG_NUMBER }],
+      },
+    ],
+    // A price that small leaves a payback of some 10^280 days, written out in full.
+    ['a 283-character price', { usd: `0.${'0'.repeat(280)}1` }],
+  ];
+  test.each(snapshots)(
+    'with %s wrap inside the card at every width, in every mode',
+    async (_name, figures) => {
+      const url = await serve({ ...(await fixture('worked-example')), ...figures });
+      const page = await browser.newPage();
+      await page.setViewportSize({ width: 375, height: 800 });
+      await openReady(page, url);
+      await typeInto(page.locator('#custom_inversion'), '24');
+      await expect.poll(() => page.getByRole('table').count()).toBe(1);
+      for (const width of WIDTHS) {
+        await page.setViewportSize({ width, height: 800 });
+        expect(await overflowing(page), `hashrate mode at ${width} px`).toEqual([]);
+      }
+      await page.getByRole('radio', { name: 'Planes' }).check();
+      await page.locator('#hashrate').selectOption({ index: 1 });
+      await expect.poll(() => page.getByRole('table').count()).toBe(1);
+      for (const width of WIDTHS) {
+        await page.setViewportSize({ width, height: 800 });
+        expect(await overflowing(page), `plan mode at ${width} px`).toEqual([]);
+      }
+    },
+  );
 
   test('a copied note stands just above its line, however many lines the address takes', async () => {
     const url = await serve({ ...(await fixture('worked-example')), wallet_btcv: 'q'.repeat(2000) });
