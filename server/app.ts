@@ -63,6 +63,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       return sendError(reply.headers(headers), error.statusCode ?? 400, message);
     },
     clientErrorHandler: (error, socket) => answerClientError(error, socket, headers),
+    // While closing, the framework answers requests on connections still open with a 503 of its own,
+    // past every hook; they are few and quick, so they are answered as usual instead.
+    return503OnClosing: false,
   });
   let store: SnapshotStore;
   try {

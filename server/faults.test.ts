@@ -218,3 +218,39 @@ function rawRequest(port: number, request: string): Promise<{ status: number; te
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
+
+// Regression: once closing began, a request on a connection still in use got the framework's own 503,
+// without the security headers.
+test('a request that comes while the server closes gets its answer, with the security headers', async () => {
+  // The first request is held a moment, so that the connection is in use when closing begins.
+  site = await startSite({
+    snapshot: sample,
+    distDir: join(dir, 'dist'),
+    onRequest: async (request) => {
+      if (request.url === '/slow') await sleep(300);
+    },
+  });
+  const { port } = site;
+  const socket = connect(port, '127.0.0.1');
+  let text = '';
+  socket.setEncoding('latin1');
+  socket.on('data', (chunk: string) => {
+    text += chunk;
+  });
+  await new Promise((resolve) => socket.once('connect', resolve));
+  socket.write('GET /slow HTTP/1.1\r\nHost: x\r\n\r\n');
+  await sleep(50);
+  const closing = site.close();
+  site = undefined;
+  socket.write(`GET ${apiPrefix}getCurrentPrice HTTP/1.1\r\nHost: x\r\n\r\n`);
+  await closing;
+  await new Promise((resolve) => (socket.closed ? resolve(null) : socket.once('close', resolve)));
+  const answers = text.split(/(?=HTTP\/1\.1 )/).map((answer) => ({
+    status: answer.slice(9, 12),
+    nosniff: /\r\nx-content-type-options: nosniff\r\n/i.test(answer),
+  }));
+  expect(answers).toEqual([
+    { status: '404', nosniff: true },
+    { status: '200', nosniff: true },
+  ]);
+});
