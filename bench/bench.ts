@@ -5,11 +5,12 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { chromiumFlags, requireEngine } from '../e2e/support/engines';
+import { buildSite } from '../test/site-build';
 import { budgetBytes } from './byte-sizes';
 import { type IdleFigure, measureIdleCpu } from './idle-cpu';
 import { measureOnce, type RunFigures } from './measure';
 import { measureRepeat, type RepeatFigures } from './repeat-visit';
-import { baselineDir, buildSite, repoRoot, serveSite } from './site';
+import { baselineDir, repoRoot, serveSite } from './site';
 
 const { values: args } = parseArgs({
   options: {
@@ -51,7 +52,7 @@ const frameMs = 1000 / 60;
 const startedAt = performance.now();
 // Other work on the machine moves the times; the load average says how busy it was.
 const loadBefore = loadavg()[0] ?? Number.NaN;
-const site = buildSite();
+const site = await buildSite();
 const app = await serveSite(site.dir);
 const limit = await serveSite(baselineDir);
 const browser = await chromium.launch({
@@ -83,7 +84,7 @@ try {
   await browser.close();
   await app.close();
   await limit.close();
-  site.remove();
+  await site.remove();
 }
 
 const outside = [...samples.app, ...samples.limit].flatMap((r) => r.outsideRequests);

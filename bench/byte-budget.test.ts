@@ -1,13 +1,13 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { type BuiltSite, buildSite } from '../test/site-build';
 import { budgetBytes, firstLoadFiles, wireBytes } from './byte-sizes';
-import { type BuiltSite, buildSite } from './site';
 
 describe('the first load of the built page', () => {
   let site: BuiltSite;
-  beforeAll(() => {
-    site = buildSite();
+  beforeAll(async () => {
+    site = await buildSite();
   }, 120_000);
   afterAll(() => site?.remove());
 

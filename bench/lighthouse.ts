@@ -4,12 +4,13 @@ import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromiumFlags, requireEngine } from '../e2e/support/engines';
-import { buildSite, repoRoot, serveSite } from './site';
+import { buildSite } from '../test/site-build';
+import { repoRoot, serveSite } from './site';
 
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 
 const startedAt = performance.now();
-const site = buildSite();
+const site = await buildSite();
 const served = await serveSite(site.dir);
 const chrome = await chromeLauncher.launch({
   chromePath: requireEngine('chromium'),
@@ -44,7 +45,7 @@ try {
 } finally {
   await chrome.kill();
   await served.close();
-  site.remove();
+  await site.remove();
 }
 
 console.log(`Lighthouse, mobile preset, on ${served.url}`);

@@ -1,10 +1,9 @@
-import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
-import { buildServer } from '../server/app';
+import { buildSite } from '../test/site-build';
+import { startSite } from '../test/site-server';
 import { describeInBrowser, useBrowser } from './support/browser';
 import { chooseLanguage, openReady, resultCells, typeInto } from './support/screen';
 import { fixture, useServer } from './support/server';
@@ -15,33 +14,20 @@ const TAG_HOSTS = ['www.googletagmanager.com', 'pagead2.googlesyndication.com'];
 
 /** A build of its own with both tag IDs set, served with the CSP that build asks for. */
 async function serveTaggedBuild(): Promise<{ url: string; close: () => Promise<void> }> {
-  const dir = await mkdtemp(join(tmpdir(), 'veltrano-tags-'));
-  const distDir = join(dir, 'dist');
-  const saved = { analytics: process.env.VITE_ANALYTICS_ID, ads: process.env.VITE_ADS_PUBLISHER_ID };
-  process.env.VITE_ANALYTICS_ID = ANALYTICS_ID;
-  process.env.VITE_ADS_PUBLISHER_ID = ADS_ID;
+  const site = await buildSite({ VITE_ANALYTICS_ID: ANALYTICS_ID, VITE_ADS_PUBLISHER_ID: ADS_ID });
   try {
-    await build({
-      configFile: join(process.cwd(), 'vite.config.ts'),
-      mode: 'production',
-      logLevel: 'warn',
-      build: { outDir: distDir, emptyOutDir: true, reportCompressedSize: false },
-    });
-  } finally {
-    process.env.VITE_ANALYTICS_ID = saved.analytics ?? '';
-    process.env.VITE_ADS_PUBLISHER_ID = saved.ads ?? '';
+    const server = await startSite({ snapshot: await fixture('worked-example'), distDir: site.dir });
+    return {
+      url: server.url,
+      close: async () => {
+        await server.close();
+        await site.remove();
+      },
+    };
+  } catch (error) {
+    await site.remove();
+    throw error;
   }
-  const snapshotFile = join(dir, 'snapshot.json');
-  await writeFile(snapshotFile, JSON.stringify(await fixture('worked-example')));
-  const app = await buildServer({ snapshotFile, distDir });
-  const address = await app.listen({ host: '127.0.0.1', port: 0 });
-  return {
-    url: `${address}/`,
-    close: async () => {
-      await app.close();
-      await rm(dir, { recursive: true, force: true });
-    },
-  };
 }
 
 /** What a user sees after a first calculation: the whole card's text and the result cells. */

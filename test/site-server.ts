@@ -46,7 +46,7 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
   try {
     if (ownDir) {
       snapshotFile = join(ownDir, 'snapshot.json');
-      await writeFile(snapshotFile, JSON.stringify(snapshot, null, 2));
+      await writeFile(snapshotFile, JSON.stringify(snapshot));
       if (modified) await utimes(snapshotFile, modified, modified);
     }
     app = await buildServer({ ...serverOptions, snapshotFile });

@@ -1,8 +1,5 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { buildSite } from '../../test/site-build';
 import { type EngineName, engineMissingMessage, type FoundEngines, findEngines } from './engines';
 
 declare module 'vitest' {
@@ -34,24 +31,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     project.provide('distDir', '');
     return async () => {};
   }
-  const distDir = await mkdtemp(join(tmpdir(), 'veltrano-e2e-'));
-  // The tests serve the page alone: no tags and the market data from the same server, whatever .env says.
-  const pinned = ['VITE_ANALYTICS_ID', 'VITE_ADS_PUBLISHER_ID', 'VITE_MARKET_ROOT_URL'];
-  const saved = pinned.map((key) => [key, process.env[key]] as const);
-  for (const key of pinned) process.env[key] = '';
-  try {
-    await build({
-      configFile: join(project.config.root, 'vite.config.ts'),
-      mode: 'production',
-      logLevel: 'warn',
-      build: { outDir: distDir, emptyOutDir: true, reportCompressedSize: false },
-    });
-  } finally {
-    for (const [key, value] of saved) {
-      if (value === undefined) delete process.env[key];
-      else process.env[key] = value;
-    }
-  }
-  project.provide('distDir', distDir);
-  return async () => rm(distDir, { recursive: true, force: true });
+  const site = await buildSite();
+  project.provide('distDir', site.dir);
+  return site.remove;
 }

@@ -1,9 +1,6 @@
-import { mkdtemp, readFile, rm, utimes, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import { readFile } from 'node:fs/promises';
 import { afterAll, inject } from 'vitest';
-import { type AnsweredRequest, buildServer } from '../../server/app';
+import { type RunningSite, type SiteOptions, startSite } from '../../test/site-server';
 
 export type Snapshot = { [key: string]: unknown };
 
@@ -13,55 +10,16 @@ export async function fixture(name: string): Promise<Snapshot> {
   return JSON.parse(text) as Snapshot;
 }
 
-export interface SiteServer extends AsyncDisposable {
-  /** The page's address, ending in "/". */
-  readonly url: string;
-  close(): Promise<void>;
-}
-
-export interface ServeOptions {
-  /** When the snapshot file was last written, which the server sends as its Last-Modified. */
-  modified?: Date;
-  /** Told of every request once it is answered: what the browser asked for, and how it was answered. */
-  onAnswered?: (answer: AnsweredRequest) => void;
-  /**
-   * Runs before the server answers a request; an answer sent here replaces the server's. For browsers
-   * that cannot stop a request themselves (WebDriver has no such command), a failure is made here.
-   */
-  onRequest?: (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
-}
-
-/** The embedded server on a free loopback port, serving the built site and this snapshot. */
-async function startServer(snapshot: Snapshot, options: ServeOptions = {}): Promise<SiteServer> {
-  const dir = await mkdtemp(join(tmpdir(), 'veltrano-snapshot-'));
-  const snapshotFile = join(dir, 'snapshot.json');
-  await writeFile(snapshotFile, JSON.stringify(snapshot));
-  if (options.modified) await utimes(snapshotFile, options.modified, options.modified);
-  const { onAnswered } = options;
-  const app = await buildServer({ snapshotFile, distDir: inject('distDir'), onAnswered });
-  if (options.onRequest) app.addHook('onRequest', options.onRequest);
-  try {
-    const address = await app.listen({ host: '127.0.0.1', port: 0 });
-    const close = async () => {
-      await app.close();
-      await rm(dir, { recursive: true, force: true });
-    };
-    return { url: `${address}/`, close, [Symbol.asyncDispose]: close };
-  } catch (error) {
-    await app.close();
-    await rm(dir, { recursive: true, force: true });
-    throw error;
-  }
-}
+export type ServeOptions = Pick<SiteOptions, 'modified' | 'onAnswered' | 'onRequest'>;
 
 /** Starts servers for one test file and closes every one of them after its last test. */
 export function useServer(): (snapshot: Snapshot, options?: ServeOptions) => Promise<string> {
-  const servers: SiteServer[] = [];
+  const servers: RunningSite[] = [];
   afterAll(async () => {
     await Promise.all(servers.map((s) => s.close()));
   });
   return async (snapshot, options) => {
-    const server = await startServer(snapshot, options);
+    const server = await startSite({ ...options, snapshot, distDir: inject('distDir') });
     servers.push(server);
     return server.url;
   };
