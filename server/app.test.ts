@@ -4,9 +4,9 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { deepSnapshot } from '../test/deep-snapshot';
 import { type RunningSite, type SiteOptions, startSite } from '../test/site-server';
 import { apiPrefix, buildServer } from './app';
-import { deepSnapshot } from './deep-snapshot';
 import sample from './sample-snapshot.json';
 import { SnapshotError } from './snapshot-store';
 

@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, expect, test } from 'vitest';
+import { deepSnapshot } from '../test/deep-snapshot';
 import { apiPrefix } from './app';
-import { deepSnapshot } from './deep-snapshot';
 
 const mainFile = fileURLToPath(new URL('./main.ts', import.meta.url));
 const sampleFile = fileURLToPath(new URL('./sample-snapshot.json', import.meta.url));
