@@ -100,7 +100,11 @@ describeInBrowser('a 50,000-character address', () => {
     worked = await fixture('worked-example');
   });
 
-  /** Main-thread time of the page's first draw and of its first copy of the BTCV address, in ms. */
+  /**
+   * CPU time of the page's main thread for its first draw, and for copying the BTCV address five times
+   * from the keyboard, coming back to its button from the control after it each time, in ms. CPU time,
+   * not time spent: a busy machine stretches the one and barely moves the other.
+   */
   async function drawAndCopy(url: string, address: string): Promise<{ drawMs: number; copyMs: number }> {
     const page = await browser.newPage({ clipboard: true });
     await page.setViewportSize({ width: 375, height: 800 });
@@ -108,23 +112,28 @@ describeInBrowser('a 50,000-character address', () => {
     await cdp.send('Performance.enable');
     const busyMs = async () => {
       const { metrics } = await cdp.send('Performance.getMetrics');
-      return 1000 * (metrics.find((m) => m.name === 'TaskDuration')?.value ?? Number.NaN);
+      return 1000 * (metrics.find((m) => m.name === 'ThreadTime')?.value ?? Number.NaN);
     };
     const start = await busyMs();
     await openReady(page, url);
     await nextFrame(page);
     const drawMs = (await busyMs()) - start;
-    const copy = page.locator('.address-line').filter({ hasText: 'BTCV:' }).getByRole('button');
-    // Scrolled to first, as a user would before tapping it: painting the new part of the page is not the copy.
-    await copy.scrollIntoViewIfNeeded();
+    // From the control after the copy button, scrolled to first: painting the rest of the page is not the copy.
+    const after = page.getByRole('button', { name: 'Términos y condiciones' });
+    await after.focus();
     await nextFrame(page);
     const drawn = await busyMs();
-    await copy.click();
+    for (let i = 0; i < 5; i++) {
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Tab');
+    }
     await nextFrame(page);
     const copied = await busyMs();
     // Checked only now, so that the checks' own work stays out of the figures.
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(address);
     expect(await page.locator('#myPopup2').isVisible()).toBe(true);
+    expect(await after.evaluate((b) => b === document.activeElement)).toBe(true);
     await page.context().close();
     return { drawMs, copyMs: copied - drawn };
   }
