@@ -37,7 +37,7 @@ export default defineConfig({
         },
       },
       // The same files once per engine; `--project firefox` or `--project webkit` runs one alone.
-      ...(['firefox'] as const).map((engine) => ({
+      ...(['firefox', 'webkit'] as const).map((engine) => ({
         extends: true as const,
         test: {
           name: engine,

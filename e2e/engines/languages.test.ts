@@ -26,7 +26,7 @@ describeInEngine('the language menus on a phone', () => {
       .toBe('Has Veltrano been useful? We invite you to donate to continue growing');
     expect(await isOpen(screen, '#modal2')).toBe(true);
     expect(await screen.isVisible('#prompt-lang-menu')).toBe(false);
-    expect(await screen.read(() => document.documentElement.lang)).toBe('en');
+    await expect.poll(() => screen.read(() => document.documentElement.lang)).toBe('en');
 
     await screen.click('#modal2 .close');
     await expect.poll(() => isOpen(screen, '#modal2')).toBe(false);

@@ -12,12 +12,14 @@ export const describeInEngine = describe.skipIf(!inject('engines')[engine]);
 const phone = { width: 375, height: 812 };
 
 export interface ScreenOptions {
+  /** The window's height, a phone's 812 px unless given; the width is always a phone's. */
+  height?: number;
   /** Errors the test provokes on purpose; any other error in the page fails it. */
   expectedErrors?: readonly RegExp[];
 }
 
 export interface EngineTests {
-  /** A fresh page at a phone's size; one at a time. */
+  /** A fresh page at a phone's size. */
   newScreen(options?: ScreenOptions): Promise<Screen>;
 }
 
@@ -69,9 +71,10 @@ export function useEngine(): EngineTests {
   return {
     async newScreen(options = {}) {
       const expected = options.expectedErrors ?? [];
+      const viewport = { ...phone, height: options.height ?? phone.height };
       if (firefox) {
         const context = await firefox.browser.createBrowserContext();
-        const { page, screen } = await FirefoxScreen.open(context, phone);
+        const { page, screen } = await FirefoxScreen.open(context, viewport);
         const entry = { screen, close: () => context.close(), blocked: [] as string[], expected };
         open.push(entry);
         await page.setRequestInterception(true);
@@ -86,7 +89,7 @@ export function useEngine(): EngineTests {
       }
       if (webkit) {
         // A session of its own for every test: a page that froze in one cannot hold up the next.
-        const driver = await webkit.session(phone);
+        const driver = await webkit.session(viewport);
         const screen = new WebKitScreen(driver);
         open.push({
           screen,

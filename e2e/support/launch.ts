@@ -157,14 +157,43 @@ export async function launchWebKit(parts: WebKitParts): Promise<RunningWebKit> {
 async function fitViewport(driver: WebDriver, viewport: Viewport): Promise<void> {
   const window = driver.manage().window();
   let size = { ...viewport };
-  for (let attempt = 0; attempt < 3; attempt++) {
+  let inner = await innerSize(driver);
+  for (let attempt = 0; attempt < 5; attempt++) {
     await window.setRect(size);
-    const [width, height] = await driver.executeScript<[number, number]>('return [innerWidth, innerHeight]');
-    if (width === viewport.width && height === viewport.height) return;
-    size = { width: size.width + viewport.width - width, height: size.height + viewport.height - height };
+    inner = await resized(driver, inner, viewport);
+    if (same(inner, viewport)) return;
+    size = {
+      width: size.width + viewport.width - inner.width,
+      height: size.height + viewport.height - inner.height,
+    };
   }
+  throw new Error(
+    `MiniBrowser's page is ${inner.width} × ${inner.height}, not ${viewport.width} × ${viewport.height}`,
+  );
+}
+
+/**
+ * The page's size once the X server has carried out a resize, which comes a moment after the driver
+ * answers: the target, or a size other than `before` read twice in a row.
+ */
+async function resized(driver: WebDriver, before: Viewport, target: Viewport): Promise<Viewport> {
+  let last = await innerSize(driver);
+  for (let i = 0; i < 40 && !same(last, target); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const now = await innerSize(driver);
+    if (same(now, last) && !same(now, before)) return now;
+    last = now;
+  }
+  return last;
+}
+
+async function innerSize(driver: WebDriver): Promise<Viewport> {
   const [width, height] = await driver.executeScript<[number, number]>('return [innerWidth, innerHeight]');
-  throw new Error(`MiniBrowser's page is ${width} × ${height}, not ${viewport.width} × ${viewport.height}`);
+  return { width, height };
+}
+
+function same(a: Viewport, b: Viewport): boolean {
+  return a.width === b.width && a.height === b.height;
 }
 
 function firstLine(child: ChildProcess, fd: number, name: string): Promise<string> {
