@@ -8,10 +8,8 @@ export interface ServiceSettings {
   readonly rootUrl: string;
 }
 
-const env = import.meta.env;
-
 export const serviceSettings: ServiceSettings = {
   production: __PRODUCTION__,
   // Same origin by default: the embedded server answers under /API/API/.
-  rootUrl: env.VITE_MARKET_ROOT_URL || DEFAULT_ROOT_URL,
+  rootUrl: import.meta.env.VITE_MARKET_ROOT_URL || DEFAULT_ROOT_URL,
 };

@@ -14,17 +14,16 @@ export interface PageSettings {
   readonly partners: PartnerTargets;
 }
 
-const env = import.meta.env;
-
+// Each setting named in full, so that the build writes its value in place instead of the whole env object.
 export const pageSettings: PageSettings = {
   title: 'Veltrano',
   icon: 'assets/img/favicon.svg',
   background: 'assets/img/fondo1.jpg',
   scale: 0.89,
-  analyticsId: env.VITE_ANALYTICS_ID ?? '',
-  adsPublisherId: env.VITE_ADS_PUBLISHER_ID ?? '',
+  analyticsId: import.meta.env.VITE_ANALYTICS_ID ?? '',
+  adsPublisherId: import.meta.env.VITE_ADS_PUBLISHER_ID ?? '',
   partners: {
-    first: env.VITE_PARTNER1_URL || 'https://doveridura.example/',
-    second: env.VITE_PARTNER2_URL || 'https://dovedozuzezaz.example/',
+    first: import.meta.env.VITE_PARTNER1_URL || 'https://doveridura.example/',
+    second: import.meta.env.VITE_PARTNER2_URL || 'https://dovedozuzezaz.example/',
   },
 };
