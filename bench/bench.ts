@@ -1,4 +1,4 @@
-// npm run bench [-- --runs 15 --keys 200 --cpu-slowdown 1 --idle-seconds 4 --rtt-ms 0]
+// npm run bench [-- --runs 15 --keys 200 --cpu-slowdown 1 --key-cpu-slowdown 4 --idle-seconds 4 --rtt-ms 0]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -17,6 +17,9 @@ const { values: args } = parseArgs({
     runs: { type: 'string', default: '15' },
     keys: { type: 'string', default: '200' },
     'cpu-slowdown': { type: 'string', default: '1' },
+    // Unslowed, the limit's keystroke takes under a millisecond, most of it the machine's own jitter,
+    // and a ratio to it measured that; four times slower, as a mid-range phone is, the pages' work shows.
+    'key-cpu-slowdown': { type: 'string', default: '4' },
     'idle-seconds': { type: 'string', default: '4' },
     // Loopback answers at once; a phone's network waits this long for each request that goes out.
     'rtt-ms': { type: 'string', default: '0' },
@@ -26,6 +29,7 @@ const runs = Number(args.runs);
 const options = {
   keystrokes: Number(args.keys),
   cpuSlowdown: Number(args['cpu-slowdown']),
+  keyCpuSlowdown: Number(args['key-cpu-slowdown']),
   rttMs: Number(args['rtt-ms']),
 };
 
@@ -40,8 +44,8 @@ const figures: { key: keyof Figures; label: string; show: (v: number) => string 
   { key: 'usableMs', label: 'first usable screen (ms)', show: ms },
   { key: 'repeatUsableMs', label: 'repeat visit: first usable screen (ms)', show: ms },
   { key: 'repeatRequests', label: 'repeat visit: requests to the server', show: (v) => v.toFixed(0) },
-  { key: 'keyP50Ms', label: 'keystroke p50 (ms)', show: ms },
-  { key: 'keyP95Ms', label: 'keystroke p95 (ms)', show: ms },
+  { key: 'keyP50Ms', label: `keystroke p50 at CPU ×${options.keyCpuSlowdown} (ms)`, show: ms },
+  { key: 'keyP95Ms', label: `keystroke p95 at CPU ×${options.keyCpuSlowdown} (ms)`, show: ms },
   { key: 'heapBytes', label: 'JS heap after load (kB)', show: kB },
   { key: 'layoutShift', label: 'layout shift (CLS)', show: (v) => v.toFixed(3) },
   { key: 'consoleErrors', label: 'console errors', show: (v) => v.toFixed(0) },
@@ -108,10 +112,16 @@ const budgets = [
     pass: median('allSentBytes').app.median <= budgetBytes.firstLoad,
   },
   { name: 'first usable screen at most 1.5 × the limit', pass: median('usableMs').ratio <= 1.5 },
-  { name: 'keystroke p95 at most 2 × the limit', pass: median('keyP95Ms').ratio <= 2 },
   {
-    name: `keystroke p95 at most half a frame (${ms(frameMs / 2)} ms)`,
-    pass: median('keyP95Ms').app.median <= frameMs / 2,
+    // The median: slowed, about one key in ten of either page waits for the next 60 Hz frame, and the
+    // p95 of both is then that frame's 17 ms.
+    name: `keystroke p50 at CPU ×${options.keyCpuSlowdown} at most 2 × the limit`,
+    pass: median('keyP50Ms').ratio <= 2,
+  },
+  {
+    // Beside the ratio, which alone would pass a page as slow as a slow limit.
+    name: `keystroke p95 at CPU ×${options.keyCpuSlowdown} at most two frames (${ms(2 * frameMs)} ms)`,
+    pass: median('keyP95Ms').app.median <= 2 * frameMs,
   },
 ];
 
@@ -126,7 +136,7 @@ const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] ??
 const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join('  ');
 const loadAfter = loadavg()[0] ?? Number.NaN;
 console.log(
-  `Veltrano bench: ${runs} cold runs each, each with a repeat visit, ${options.keystrokes} keystrokes a run, CPU slowdown ×${options.cpuSlowdown}, round trip ${options.rttMs} ms, ${cpus().length} × ${cpus()[0]?.model ?? 'unknown CPU'}, load average ${loadBefore.toFixed(1)} → ${loadAfter.toFixed(1)}`,
+  `Veltrano bench: ${runs} cold runs each, each with a repeat visit, ${options.keystrokes} keystrokes a run, CPU slowdown ×${options.cpuSlowdown} (×${options.keyCpuSlowdown} while typing), round trip ${options.rttMs} ms, ${cpus().length} × ${cpus()[0]?.model ?? 'unknown CPU'}, load average ${loadBefore.toFixed(1)} → ${loadAfter.toFixed(1)}`,
 );
 console.log(line(head));
 console.log(line(widths.map((w) => '-'.repeat(w))));

@@ -22,6 +22,8 @@ export interface RunFigures {
 export interface RunOptions {
   keystrokes: number;
   cpuSlowdown: number;
+  /** The CPU slowdown while the keys are typed, whatever the load's. */
+  keyCpuSlowdown: number;
   /** Latency added to every request that reaches the network. */
   rttMs: number;
 }
@@ -81,6 +83,7 @@ export async function measureOnce(browser: Browser, url: string, options: RunOpt
         .catch(() => {});
     }
     await page.focus('#custom_inversion');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.keyCpuSlowdown });
     const digits = '1234567890';
     for (let i = 0; i < options.keystrokes; i++) {
       await page.keyboard.press(digits.charAt(i % digits.length));
