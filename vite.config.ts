@@ -28,7 +28,12 @@ export default defineConfig(({ mode }) => {
     base: './',
     // Vite reads no .env file of its own: the bundle takes the settings above, as the plugins do.
     envDir: false,
-    oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
+    // Plain h() calls: the automatic runtime wraps every element in a jsx() call with a children prop,
+    // some 140 bytes more of gzipped bundle. The types are Preact's JSX either way (tsconfig).
+    oxc: {
+      jsx: { runtime: 'classic', pragma: 'h', pragmaFrag: 'Fragment' },
+      jsxInject: "import { h, Fragment } from 'preact'",
+    },
     plugins: [writeCspSources(settings), preloadSnapshot(settings), precompress()],
     // The development server hands market data requests to the embedded server (npm run serve).
     server: { host: '127.0.0.1', proxy: { [`/${DEFAULT_ROOT_URL}`]: 'http://127.0.0.1:8080' } },

@@ -15,7 +15,11 @@ const browserTests = {
 
 export default defineConfig({
   define: { __PRODUCTION__: 'true' },
-  oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
+  // The same element calls as the page's build (vite.config.ts).
+  oxc: {
+    jsx: { runtime: 'classic', pragma: 'h', pragmaFrag: 'Fragment' },
+    jsxInject: "import { h, Fragment } from 'preact'",
+  },
   test: {
     projects: [
       {
