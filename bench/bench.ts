@@ -145,12 +145,14 @@ console.log(
   "bytes: a body sent compressed (the build's .br/.gz copies) counts as sent; an uncompressed text body is weighed gzipped with zlib (level 9).",
 );
 console.log(
-  `idle screen, CPU time of the page's processes while nobody acts (prompt closed, ${args['idle-seconds']} s):`,
+  `idle screen, CPU time of the page's processes while nobody acts, from 1 s after the prompt closed, two windows of ${args['idle-seconds']} s:`,
 );
 for (const f of idle) {
-  const share = (100 * f.cpuSeconds) / f.seconds;
+  const [first, next] = f.cpuSeconds.map(
+    (s) => `${s.toFixed(2)} s (${((100 * s) / f.seconds).toFixed(0)} %)`,
+  );
   console.log(
-    `  ${`${f.engine} ${f.version}`.padEnd(28)}${f.cpuSeconds.toFixed(2)} s in ${f.seconds.toFixed(1)} s (${share.toFixed(1)} % of a core, ${f.processes} process${f.processes === 1 ? '' : 'es'})`,
+    `  ${`${f.engine} ${f.version}`.padEnd(28)}${first}, then ${next} of a core (${f.processes} process${f.processes === 1 ? '' : 'es'})`,
   );
 }
 for (const b of budgets) console.log(`${b.pass ? 'PASS' : 'FAIL'}  ${b.name}`);

@@ -7,9 +7,9 @@ import { cpuSeconds, descendants } from '../e2e/support/processes';
 export interface IdleFigure {
   engine: EngineName;
   version: string;
-  /** CPU time the page's processes used while nobody acted. */
-  cpuSeconds: number;
-  /** How long nobody acted. */
+  /** CPU time the page's processes used while nobody acted, in the first window and in the next. */
+  cpuSeconds: [first: number, next: number];
+  /** How long each window lasted. */
   seconds: number;
   /** The page's processes that were read. */
   processes: number;
@@ -21,8 +21,9 @@ const settleMs = 1_000;
 
 /**
  * An idle screen in each engine found: the page at a phone's size, the start-up prompt closed by Escape,
- * then nobody acting for `seconds` while the CPU time of the page's processes (Chromium's renderers,
- * Firefox's content processes, WebKit's web processes) is read from /proc.
+ * then nobody acting for two windows of `seconds` while the CPU time of the page's processes (Chromium's
+ * renderers, Firefox's content processes, WebKit's web processes) is read from /proc. The second window
+ * tells work that ends after the first screen from work that never ends.
  */
 export async function measureIdleCpu(url: string, seconds: number): Promise<IdleFigure[]> {
   const found = findEngines();
@@ -35,6 +36,7 @@ export async function measureIdleCpu(url: string, seconds: number): Promise<Idle
       await page.locator('main:not([inert])').waitFor();
       await page.locator('#cover-spin').waitFor({ state: 'detached' });
       if ((await page.locator('dialog[open]').count()) > 0) await page.keyboard.press('Escape');
+      await page.locator('dialog[open]').waitFor({ state: 'detached' });
       await sleep(settleMs);
       const renderers = descendants(process.pid)
         .filter((p) => p.command.includes(' --type=renderer '))
@@ -53,6 +55,7 @@ export async function measureIdleCpu(url: string, seconds: number): Promise<Idle
       await page.waitForSelector('main:not([inert])');
       await page.waitForFunction(() => document.getElementById('cover-spin') === null);
       if (await page.$('dialog[open]')) await page.keyboard.press('Escape');
+      await page.waitForFunction(() => document.querySelector('dialog[open]') === null);
       await sleep(settleMs);
       const version = (await firefox.browser.version()).replace(/^firefox\//, '');
       figures.push({ engine: 'firefox', version, ...(await idle(firefox.contentPids(), seconds)) });
@@ -81,13 +84,19 @@ export async function measureIdleCpu(url: string, seconds: number): Promise<Idle
 }
 
 async function idle(pids: number[], seconds: number) {
-  const before = pids.map(cpuSecondsIfAlive);
-  const started = performance.now();
+  const start = pids.map(cpuSecondsIfAlive);
   await sleep(seconds * 1000);
-  const after = pids.map(cpuSecondsIfAlive);
+  const middle = pids.map(cpuSecondsIfAlive);
+  await sleep(seconds * 1000);
+  const end = pids.map(cpuSecondsIfAlive);
   // A process that ended meanwhile counts what it had used when last read.
-  const used = pids.reduce((sum, _pid, i) => sum + ((after[i] ?? before[i] ?? 0) - (before[i] ?? 0)), 0);
-  return { cpuSeconds: used, seconds: (performance.now() - started) / 1000, processes: pids.length };
+  const used = (from: (number | undefined)[], to: (number | undefined)[]) =>
+    pids.reduce((sum, _pid, i) => sum + ((to[i] ?? from[i] ?? 0) - (from[i] ?? 0)), 0);
+  return {
+    cpuSeconds: [used(start, middle), used(middle, end)] as [number, number],
+    seconds,
+    processes: pids.length,
+  };
 }
 
 function cpuSecondsIfAlive(pid: number): number | undefined {
