@@ -1,4 +1,4 @@
-import { useEffect } from 'preact/hooks';
+import { Component } from 'preact';
 import type { CalculatorScreen } from '../calculator/calculator-screen';
 import { looseText } from '../numbers';
 import './screen.css';
@@ -14,52 +14,86 @@ import { PriceCards } from './price-cards';
 import { PromptDialog } from './prompt-dialog';
 import { ResultTable } from './result-table';
 import { TermsDialog } from './terms-dialog';
-import { useRefresh } from './use-refresh';
+import type { Act } from './view-props';
 
-/** The one screen, drawn from the state after every handler. */
-export function CalculatorView({ screen, partners }: { screen: CalculatorScreen; partners: PartnerTargets }) {
-  const act = useRefresh(screen);
-  const view = { screen, act };
-  useEffect(() => {
-    if (screen.lang_text) document.documentElement.lang = screen.lang_text;
-  }, [screen.lang_text]);
-  const hashrate = hashrateText(screen.infoHash);
-  return (
-    <>
-      <main class="card" inert={screen.loadingAll}>
-        <h1 class="logo">
-          <img src="assets/img/logo.svg" alt="Veltrano" width={176} height={48} />
-        </h1>
-        <div class="top-menu">
-          <LanguageMenu {...view} id="lang" />
-        </div>
-        <PriceCards screen={screen} hashrate={hashrate} />
-        <ConverterRow {...view} />
-        <p class="line">
-          <b id="hashrate_global">{screen.hashrate_g}:</b> {hashrate} EH/s
-        </p>
-        <p class="line">
-          <b>{screen.valor_moneda}:</b> ${looseText(screen.calculo.coin_value)} USD
-        </p>
-        {screen.figuresTakenAtMs !== undefined && (
-          <FiguresTakenLine takenAtMs={screen.figuresTakenAtMs} code={screen.lang_text} />
-        )}
-        <InvestmentBlock {...view} />
-        {screen.showResult && <ResultTable screen={screen} />}
-        {screen.showResult && screen.payback && (
-          <PaybackLine payback={screen.payback} code={screen.lang_text} />
-        )}
-        <PartnerLinks heading={screen.saber_mas} targets={partners} />
-        <DonationBlock {...view} />
-        <p class="terms">
-          <button type="button" class="terms-link" onClick={() => act(() => screen.openTerms())}>
-            {screen.terminos}
-          </button>
-        </p>
-      </main>
-      <TermsDialog {...view} />
-      <PromptDialog {...view} />
-      {screen.loadingAll && <LoadingOverlay {...view} />}
-    </>
-  );
+interface CalculatorViewProps {
+  screen: CalculatorScreen;
+  partners: PartnerTargets;
+}
+
+/**
+ * The one screen, drawn again from the state after every handler: the view's own run through `act`;
+ * responses and timers reach it through the screen's `onChange`.
+ */
+export class CalculatorView extends Component<CalculatorViewProps> {
+  private readonly redraw = () => this.forceUpdate();
+  private readonly act: Act = (handler) => {
+    handler();
+    this.redraw();
+  };
+
+  // In the render's own task: a response that arrives before the first paint must still redraw.
+  override componentDidMount(): void {
+    this.props.screen.onChange = this.redraw;
+    this.showLanguage();
+  }
+
+  override componentDidUpdate(): void {
+    this.showLanguage();
+  }
+
+  override componentWillUnmount(): void {
+    this.props.screen.onChange = () => {};
+  }
+
+  override render({ screen, partners }: CalculatorViewProps) {
+    const act = this.act;
+    const view = { screen, act };
+    const hashrate = hashrateText(screen.infoHash);
+    return (
+      <>
+        <main class="card" inert={screen.loadingAll}>
+          <h1 class="logo">
+            <img src="assets/img/logo.svg" alt="Veltrano" width={176} height={48} />
+          </h1>
+          <div class="top-menu">
+            <LanguageMenu {...view} id="lang" />
+          </div>
+          <PriceCards screen={screen} hashrate={hashrate} />
+          <ConverterRow {...view} />
+          <p class="line">
+            <b id="hashrate_global">{screen.hashrate_g}:</b> {hashrate} EH/s
+          </p>
+          <p class="line">
+            <b>{screen.valor_moneda}:</b> ${looseText(screen.calculo.coin_value)} USD
+          </p>
+          {screen.figuresTakenAtMs !== undefined && (
+            <FiguresTakenLine takenAtMs={screen.figuresTakenAtMs} code={screen.lang_text} />
+          )}
+          <InvestmentBlock {...view} />
+          {screen.showResult && <ResultTable screen={screen} />}
+          {screen.showResult && screen.payback && (
+            <PaybackLine payback={screen.payback} code={screen.lang_text} />
+          )}
+          <PartnerLinks heading={screen.saber_mas} targets={partners} />
+          <DonationBlock {...view} />
+          <p class="terms">
+            <button type="button" class="terms-link" onClick={() => act(() => screen.openTerms())}>
+              {screen.terminos}
+            </button>
+          </p>
+        </main>
+        <TermsDialog {...view} />
+        <PromptDialog {...view} />
+        {screen.loadingAll && <LoadingOverlay {...view} />}
+      </>
+    );
+  }
+
+  /** The page's language follows the screen's; written only on a change, since a new one restyles the page. */
+  private showLanguage(): void {
+    const code = this.props.screen.lang_text;
+    const page = document.documentElement;
+    if (code && page.lang !== code) page.lang = code;
+  }
 }

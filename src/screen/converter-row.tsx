@@ -1,6 +1,6 @@
 import { looseText } from '../numbers';
 import { amountInputMode } from './amount-keypad';
-import type { ViewProps } from './use-refresh';
+import type { ViewProps } from './view-props';
 
 export function ConverterRow({ screen, act }: ViewProps) {
   return (

@@ -1,5 +1,5 @@
 import { type LooseValue, looseText } from '../numbers';
-import type { ViewProps } from './use-refresh';
+import type { ViewProps } from './view-props';
 
 export function DonationBlock({ screen, act }: ViewProps) {
   const lines = [

@@ -1,22 +1,43 @@
+import { Component } from 'preact';
 import type { Payback } from '../calculator/payback';
 import { localeGroupedText } from '../numbers';
 import { figuresTexts, isLanguageCode } from '../texts';
+import { afterFirstPaint } from './after-first-paint';
 import { figuresDateText } from './figures-date-text';
-import { useAfterFirstPaint } from './use-after-first-paint';
+
+interface FiguresTakenProps {
+  takenAtMs: number;
+  code: string | undefined;
+}
 
 /**
  * When the figures were taken, in the interface language of `code` (`lang_text`). The date is written
  * only after the first frame: the page's first date formatter costs some 15 ms of locale data, as its
  * first number formatter does.
  */
-export function FiguresTakenLine({ takenAtMs, code }: { takenAtMs: number; code: string | undefined }) {
-  const painted = useAfterFirstPaint();
-  const language = isLanguageCode(code) ? code : 'es';
-  return (
-    <p class="line muted figures-taken">
-      {painted && figuresTexts(language).takenAt(figuresDateText(takenAtMs, language, navigator.languages))}
-    </p>
-  );
+export class FiguresTakenLine extends Component<FiguresTakenProps, { painted: boolean }> {
+  override state = { painted: false };
+  private isGone = false;
+
+  override componentDidMount(): void {
+    afterFirstPaint(() => {
+      if (!this.isGone) this.setState({ painted: true });
+    });
+  }
+
+  override componentWillUnmount(): void {
+    this.isGone = true;
+  }
+
+  override render({ takenAtMs, code }: FiguresTakenProps) {
+    const language = isLanguageCode(code) ? code : 'es';
+    return (
+      <p class="line muted figures-taken">
+        {this.state.painted &&
+          figuresTexts(language).takenAt(figuresDateText(takenAtMs, language, navigator.languages))}
+      </p>
+    );
+  }
 }
 
 /** When the invested dollars come back, under the result table. */

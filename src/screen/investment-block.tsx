@@ -2,7 +2,7 @@ import { amountLabel } from '../calculator/amount-label';
 import { isRecord, looseText } from '../numbers';
 import type { PlanOffer } from '../service/market-snapshot';
 import { amountInputMode } from './amount-keypad';
-import type { ViewProps } from './use-refresh';
+import type { ViewProps } from './view-props';
 
 const MODES = [
   { k: 1, id: 'inversion1', text: 'hashrates' },

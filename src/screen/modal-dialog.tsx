@@ -1,5 +1,4 @@
-import type { ComponentChildren } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { Component, type ComponentChildren, createRef } from 'preact';
 
 interface ModalDialogProps {
   id: string;
@@ -14,39 +13,43 @@ interface ModalDialogProps {
 }
 
 /** A native modal dialog whose open state lives in the screen. */
-export function ModalDialog({
-  id,
-  open,
-  closable = true,
-  onClose,
-  labelledBy,
-  header,
-  children,
-}: ModalDialogProps) {
-  const dialog = useRef<HTMLDialogElement>(null);
+export class ModalDialog extends Component<ModalDialogProps> {
+  private readonly dialog = createRef<HTMLDialogElement>();
+
   // In the same pass as the loading veil's, which comes later in the tree and so is raised above it.
-  useLayoutEffect(() => {
-    const d = dialog.current;
+  override componentDidMount(): void {
+    this.follow();
+  }
+
+  override componentDidUpdate(previous: ModalDialogProps): void {
+    if (previous.open !== this.props.open) this.follow();
+  }
+
+  override render({ id, closable = true, onClose, labelledBy, header, children }: ModalDialogProps) {
+    return (
+      <dialog
+        id={id}
+        ref={this.dialog}
+        class="modal"
+        aria-labelledby={labelledBy}
+        closedby={closable ? 'closerequest' : 'none'}
+        onClose={onClose}
+      >
+        <header class="modal-header">
+          {header}
+          <button type="button" class="close" aria-label="Close" onClick={() => this.dialog.current?.close()}>
+            ×
+          </button>
+        </header>
+        <div class="modal-body">{children}</div>
+      </dialog>
+    );
+  }
+
+  private follow(): void {
+    const d = this.dialog.current;
     if (!d) return;
-    if (open && !d.open) d.showModal();
-    if (!open && d.open) d.close();
-  }, [open]);
-  return (
-    <dialog
-      id={id}
-      ref={dialog}
-      class="modal"
-      aria-labelledby={labelledBy}
-      closedby={closable ? 'closerequest' : 'none'}
-      onClose={onClose}
-    >
-      <header class="modal-header">
-        {header}
-        <button type="button" class="close" aria-label="Close" onClick={() => dialog.current?.close()}>
-          ×
-        </button>
-      </header>
-      <div class="modal-body">{children}</div>
-    </dialog>
-  );
+    if (this.props.open && !d.open) d.showModal();
+    if (!this.props.open && d.open) d.close();
+  }
 }

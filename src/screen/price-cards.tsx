@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { looseText } from '../numbers';
-import type { ViewProps } from './use-refresh';
+import type { ViewProps } from './view-props';
 
 /** The coin price card and the network hashrate card; `hashrate` is the text the hashrate line shows too. */
 export function PriceCards({ screen, hashrate }: Pick<ViewProps, 'screen'> & { hashrate: string }) {

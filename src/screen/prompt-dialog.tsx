@@ -1,6 +1,6 @@
 import { LanguageMenu } from './language-menu';
 import { ModalDialog } from './modal-dialog';
-import type { ViewProps } from './use-refresh';
+import type { ViewProps } from './view-props';
 
 export function PromptDialog({ screen, act }: ViewProps) {
   return (

@@ -1,5 +1,5 @@
 import { btcvCellText, usdCellText } from '../calculator/result-text';
-import type { ViewProps } from './use-refresh';
+import type { ViewProps } from './view-props';
 
 export function ResultTable({ screen }: Pick<ViewProps, 'screen'>) {
   const rows = [
