@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** kB as the build prints them: 1000 bytes. */
-export const budgetBytes = { jsCssGzip: 21_000, firstLoad: 100_000 } as const;
+export const budgetBytes = { jsCssGzip: 20_000, firstLoad: 100_000 } as const;
 
 /** What a body weighs once gzipped at the level a precompressing build would use. */
 function gzipBytes(body: Uint8Array): number {
