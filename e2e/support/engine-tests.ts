@@ -1,3 +1,5 @@
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, inject } from 'vitest';
 import { answerMs, FirefoxScreen, type Screen, WebKitScreen, withinTime } from './driver';
 import { launchFirefox, launchWebKit, type RunningFirefox, type RunningWebKit } from './launch';
@@ -49,11 +51,20 @@ export function useEngine(): EngineTests {
     await webkit?.close();
   });
 
-  afterEach(async () => {
+  afterEach(async ({ task }) => {
     const done = open;
     open = [];
     const unexpected: string[] = [];
     const blocked: string[] = [];
+    // SCREENSHOTS_DIR=/some/dir keeps each test's last screen, per engine, to look at side by side.
+    const shots = process.env.SCREENSHOTS_DIR;
+    if (shots) {
+      await mkdir(shots, { recursive: true });
+      const name = `${task.name.replace(/[^\p{L}\p{N}]+/gu, '-').slice(0, 80)}-${engine}`;
+      await Promise.all(
+        done.map((entry, i) => entry.screen.screenshot(join(shots, `${name}${i || ''}.png`))),
+      );
+    }
     for (const entry of done) {
       const errors = await entry.screen.errors().catch((error) => [`the page did not answer: ${error}`]);
       unexpected.push(...errors.filter((e) => !entry.expected.some((pattern) => pattern.test(e))));

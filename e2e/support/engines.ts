@@ -64,10 +64,6 @@ export function firefoxPrefs(proxyPort: number): Record<string, unknown> {
     'toolkit.telemetry.enabled': false,
     'app.update.enabled': false,
     'extensions.update.enabled': false,
-    'services.settings.server': 'http://127.0.0.1:9/',
-    // Clipboard reads from a page, for the copy test; writes need only the click.
-    'dom.events.asyncClipboard.readText': true,
-    'dom.events.testing.asyncClipboard': true,
   };
 }
 
