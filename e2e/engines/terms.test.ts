@@ -52,8 +52,8 @@ describeInEngine('the terms dialog on a phone', () => {
 
       const scrolls = await screen.read(scrollers, '#modal-terms');
       if (height === 667) expect(scrolls, 'a text longer than the screen').toBeGreaterThan(0);
-      for (let turn = 0; turn < 40 && !(await screen.read(scrolledToEnd, '#modal-terms')); turn++) {
-        await screen.wheel('#modal-terms', 400);
+      for (let turn = 0; turn < 10 && !(await screen.read(scrolledToEnd, '#modal-terms')); turn++) {
+        await screen.wheel('#modal-terms', 1000);
       }
       await expect.poll(() => screen.read(scrolledToEnd, '#modal-terms')).toBe(true);
       expect(await screen.read(inView, '#modal-terms .close'), 'the × in view at the end').toBe(true);
