@@ -1,7 +1,7 @@
 import { Component } from 'preact';
 import type { CalculatorScreen } from '../calculator/calculator-screen';
 import { looseText } from '../numbers';
-import './screen.css';
+import './calculator-view.css';
 import { ConverterRow } from './converter-row';
 import { DonationBlock } from './donation-block';
 import { FiguresTakenLine, PaybackLine } from './figures-lines';

@@ -1,6 +1,7 @@
 import { looseText } from '../numbers';
 import { amountInputMode } from './amount-keypad';
 import type { ViewProps } from './view-props';
+import './converter-row.css';
 
 export function ConverterRow({ screen, act }: ViewProps) {
   return (

@@ -1,5 +1,6 @@
 import { type LooseValue, looseText } from '../numbers';
 import type { ViewProps } from './view-props';
+import './donation-block.css';
 
 export function DonationBlock({ screen, act }: ViewProps) {
   const lines = [

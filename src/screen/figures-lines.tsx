@@ -4,6 +4,7 @@ import { localeGroupedText } from '../numbers';
 import { figuresTexts, isLanguageCode } from '../texts';
 import { afterFirstPaint } from './after-first-paint';
 import { figuresDateText } from './figures-date-text';
+import './figures-lines.css';
 
 interface FiguresTakenProps {
   takenAtMs: number;

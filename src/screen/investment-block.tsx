@@ -3,6 +3,7 @@ import { isRecord, looseText } from '../numbers';
 import type { PlanOffer } from '../service/market-snapshot';
 import { amountInputMode } from './amount-keypad';
 import type { ViewProps } from './view-props';
+import './investment-block.css';
 
 const MODES = [
   { k: 1, id: 'inversion1', text: 'hashrates' },

@@ -1,6 +1,7 @@
 import { Component, createRef } from 'preact';
 import { LANGUAGES } from '../texts';
 import type { ViewProps } from './view-props';
+import './language-menu.css';
 
 /**
  * A menu button on the Popover API: the browser closes it on Escape and on a click elsewhere; the arrow

@@ -2,6 +2,7 @@ import { Component, createRef } from 'preact';
 import type { CalculatorScreen } from '../calculator/calculator-screen';
 import { loadFailureTexts } from '../texts';
 import type { ViewProps } from './view-props';
+import './loading-overlay.css';
 
 /**
  * The veil over everything while the snapshot is awaited. It is itself a modal dialog, raised again

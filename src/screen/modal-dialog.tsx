@@ -1,4 +1,5 @@
 import { Component, type ComponentChildren, createRef } from 'preact';
+import './modal-dialog.css';
 
 interface ModalDialogProps {
   id: string;

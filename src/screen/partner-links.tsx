@@ -1,3 +1,5 @@
+import './partner-links.css';
+
 /** Where the two partner logos lead; the page's build settings supply them. */
 export interface PartnerTargets {
   readonly first: string;

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { looseText } from '../numbers';
 import type { ViewProps } from './view-props';
+import './price-cards.css';
 
 /** The coin price card and the network hashrate card; `hashrate` is the text the hashrate line shows too. */
 export function PriceCards({ screen, hashrate }: Pick<ViewProps, 'screen'> & { hashrate: string }) {

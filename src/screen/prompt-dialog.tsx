@@ -1,6 +1,7 @@
 import { LanguageMenu } from './language-menu';
 import { ModalDialog } from './modal-dialog';
 import type { ViewProps } from './view-props';
+import './prompt-dialog.css';
 
 export function PromptDialog({ screen, act }: ViewProps) {
   return (

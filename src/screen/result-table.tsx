@@ -1,5 +1,6 @@
 import { btcvCellText, usdCellText } from '../calculator/result-text';
 import type { ViewProps } from './view-props';
+import './result-table.css';
 
 export function ResultTable({ screen }: Pick<ViewProps, 'screen'>) {
   const rows = [

@@ -1,5 +1,6 @@
 import { ModalDialog } from './modal-dialog';
 import type { ViewProps } from './view-props';
+import './terms-dialog.css';
 
 const PARAGRAPHS = ['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7'] as const;
 
