@@ -17,7 +17,10 @@ if (settings.help) {
 
 let app: Awaited<ReturnType<typeof buildServer>>;
 try {
-  app = await buildServer({ snapshotFile: settings.snapshotFile, logger: { level: settings.logLevel } });
+  // The log goes through process.stdout, as the address does, so it cannot land after the address:
+  // the logger's own writer is asynchronous.
+  const logger = { level: settings.logLevel, stream: process.stdout };
+  app = await buildServer({ snapshotFile: settings.snapshotFile, logger });
 } catch (error) {
   if (!(error instanceof SnapshotError)) throw error;
   console.error(`Veltrano cannot start without a valid market snapshot: ${error.message}`);
