@@ -6,6 +6,9 @@ import { fixture, type Snapshot, useServer } from './support/server';
 
 const LONG_NUMBER = '9'.repeat(80);
 const LONG_ADDRESS = `${'q'.repeat(50_000)}-end`;
+// Copying is timed with a far longer one: a cost that grows with the length then stands far above the
+// noise of a busy machine, while drawing, which must lay the text out once, is timed at 50,000.
+const HUGE_ADDRESS = `${'q'.repeat(400_000)}-end`;
 const WIDTHS = [320, 375, 767, 768, 1280];
 
 /**
@@ -142,14 +145,16 @@ describeInBrowser('a 50,000-character address', () => {
     const cases = {
       short: { address: worked.wallet_btcv as string, url: await serve(worked) },
       long: { address: LONG_ADDRESS, url: await serve({ ...worked, wallet_btcv: LONG_ADDRESS }) },
+      huge: { address: HUGE_ADDRESS, url: await serve({ ...worked, wallet_btcv: HUGE_ADDRESS }) },
     };
     const best = {
       short: { drawMs: Infinity, copyMs: Infinity },
       long: { drawMs: Infinity, copyMs: Infinity },
+      huge: { drawMs: Infinity, copyMs: Infinity },
     };
     // Alternated and the best of five kept: other work on the machine only ever adds time.
     for (let round = 0; round < 5; round++) {
-      for (const name of ['short', 'long'] as const) {
+      for (const name of ['short', 'long', 'huge'] as const) {
         const { drawMs, copyMs } = await drawAndCopy(cases[name].url, cases[name].address);
         best[name].drawMs = Math.min(best[name].drawMs, drawMs);
         best[name].copyMs = Math.min(best[name].copyMs, copyMs);
@@ -158,6 +163,6 @@ describeInBrowser('a 50,000-character address', () => {
     const figures = JSON.stringify(best);
     // Drawing lays the text out once, which a longer text cannot help; copying must not do it again.
     expect(best.long.drawMs / best.short.drawMs, figures).toBeLessThan(2.5);
-    expect(best.long.copyMs / best.short.copyMs, figures).toBeLessThan(1.5);
+    expect(best.huge.copyMs / best.short.copyMs, figures).toBeLessThan(2);
   }, 60_000);
 });
