@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
@@ -7,9 +7,10 @@ import { buildServer } from './app';
 
 const script = `console.log(${JSON.stringify('veltrano '.repeat(200))});`;
 let app: Awaited<ReturnType<typeof buildServer>>;
+let distDir: string;
 
 beforeAll(async () => {
-  const distDir = mkdtempSync(join(tmpdir(), 'veltrano-dist-'));
+  distDir = mkdtempSync(join(tmpdir(), 'veltrano-dist-'));
   writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>t</title>');
   writeFileSync(join(distDir, 'app.js'), script);
   writeFileSync(join(distDir, 'app.js.br'), brotliCompressSync(script));
@@ -19,7 +20,10 @@ beforeAll(async () => {
     distDir,
   });
 });
-afterAll(() => app?.close());
+afterAll(async () => {
+  await app?.close();
+  rmSync(distDir, { recursive: true, force: true });
+});
 
 const plain = (b: Buffer) => b;
 

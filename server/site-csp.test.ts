@@ -1,19 +1,24 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, expect, test } from 'vitest';
 import { buildServer } from './app';
 
 const sample = new URL('./sample-snapshot.json', import.meta.url).pathname;
-let close: (() => Promise<unknown>) | undefined;
-afterEach(async () => close?.());
+const started: (() => Promise<void>)[] = [];
+afterEach(async () => {
+  for (const stop of started.splice(0)) await stop();
+});
 
 async function cspFor(sources: object | undefined): Promise<string> {
   const distDir = mkdtempSync(join(tmpdir(), 'veltrano-dist-'));
   writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>t</title>');
   if (sources) writeFileSync(join(distDir, 'csp-sources.json'), JSON.stringify(sources));
   const app = await buildServer({ snapshotFile: sample, distDir });
-  close = () => app.close();
+  started.push(async () => {
+    await app.close();
+    rmSync(distDir, { recursive: true, force: true });
+  });
   const response = await app.inject({ url: '/' });
   return String(response.headers['content-security-policy']);
 }
