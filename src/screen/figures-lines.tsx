@@ -1,7 +1,7 @@
 import { Component } from 'preact';
 import type { Payback } from '../calculator/payback';
 import { localeGroupedText } from '../numbers';
-import { figuresTexts, isLanguageCode } from '../texts';
+import { figuresTexts, languageCodeOf } from '../texts';
 import { afterFirstPaint } from './after-first-paint';
 import { figuresDateText } from './figures-date-text';
 import './figures-lines.css';
@@ -31,7 +31,7 @@ export class FiguresTakenLine extends Component<FiguresTakenProps, { painted: bo
   }
 
   override render({ takenAtMs, code }: FiguresTakenProps) {
-    const language = isLanguageCode(code) ? code : 'es';
+    const language = languageCodeOf(code);
     return (
       <p class="line muted figures-taken">
         {this.state.painted &&

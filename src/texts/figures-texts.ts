@@ -1,4 +1,4 @@
-import { isLanguageCode, type LanguageCode } from './languages';
+import { type LanguageCode, languageCodeOf } from './languages';
 
 /** The lines that say when the figures were taken and when an investment comes back. */
 export interface FiguresTexts {
@@ -40,7 +40,7 @@ export const FIGURES_TEXTS: { readonly [code in LanguageCode]: FiguresTexts } = 
   },
 };
 
-/** The texts for the language code in force (`lang_text`); Spanish, the start-up language, for any other. */
+/** The texts for the language code in force (`lang_text`). */
 export function figuresTexts(code: string | undefined): FiguresTexts {
-  return FIGURES_TEXTS[isLanguageCode(code) ? code : 'es'];
+  return FIGURES_TEXTS[languageCodeOf(code)];
 }

@@ -35,6 +35,10 @@ export function languageById(id: number): Language | undefined {
   return LANGUAGES.find((language) => language.id === id);
 }
 
-export function isLanguageCode(code: string | undefined): code is LanguageCode {
-  return LANGUAGES.some((language) => language.code === code);
+/**
+ * The language code in force (`lang_text`) as one of the five; any other, as before start-up has set
+ * one, is Spanish, the start-up language.
+ */
+export function languageCodeOf(code: string | undefined): LanguageCode {
+  return LANGUAGES.find((language) => language.code === code)?.code ?? 'es';
 }

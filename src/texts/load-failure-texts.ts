@@ -1,4 +1,4 @@
-import { isLanguageCode, type LanguageCode } from './languages';
+import { type LanguageCode, languageCodeOf } from './languages';
 
 /** What the loading overlay says when the market figures could not be loaded. */
 export interface LoadFailureTexts {
@@ -25,10 +25,7 @@ export const LOAD_FAILURE_TEXTS: { readonly [code in LanguageCode]: LoadFailureT
   ja: { message: '市場データを読み込めませんでした。', retry: '再試行', retrying: '再試行しています…' },
 };
 
-/**
- * The texts for the language code in force (`lang_text`). A code that is not one of the five, as before
- * start-up has set it, gets Spanish, the start-up language.
- */
+/** The texts for the language code in force (`lang_text`). */
 export function loadFailureTexts(code: string | undefined): LoadFailureTexts {
-  return LOAD_FAILURE_TEXTS[isLanguageCode(code) ? code : 'es'];
+  return LOAD_FAILURE_TEXTS[languageCodeOf(code)];
 }
