@@ -30,6 +30,14 @@ export class FiguresTakenLine extends Component<FiguresTakenProps, { painted: bo
     this.isGone = true;
   }
 
+  // The whole view is drawn again on every key; the date is written again only when it can change.
+  override shouldComponentUpdate(next: FiguresTakenProps, nextState: { painted: boolean }): boolean {
+    const { props, state } = this;
+    return (
+      next.takenAtMs !== props.takenAtMs || next.code !== props.code || nextState.painted !== state.painted
+    );
+  }
+
   override render({ takenAtMs, code }: FiguresTakenProps) {
     const language = languageCodeOf(code);
     return (
