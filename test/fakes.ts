@@ -1,5 +1,5 @@
-import type { Timers } from '../src/calculator/calculator-screen';
 import type { LooseValue } from '../src/numbers';
+import type { Timers } from '../src/service/timers';
 
 interface PendingRequest {
   answer(body: LooseValue, lastModifiedMs?: number): void;

@@ -8,6 +8,7 @@ import {
 } from '../numbers';
 import type { GeneralService } from '../service/general-service';
 import type { ElectricityCost, MarketSnapshot } from '../service/market-snapshot';
+import type { Timers } from '../service/timers';
 import { INITIAL_TEXTS, languageById, type TextTable } from '../texts';
 import { type ConversionDirection, forwardText } from './conversion';
 import {
@@ -31,11 +32,6 @@ export type DonationLine = 1 | 2;
 
 export interface Clipboard {
   writeText(text: string): Promise<void>;
-}
-
-export interface Timers {
-  setTimeout(action: () => void, delayMs: number): unknown;
-  clearTimeout(handle: unknown): void;
 }
 
 /** What the screen talks to; everything slow or outside comes in here so the core stays synchronous. */

@@ -1,4 +1,4 @@
-import type { Timers } from './calculator-screen';
+import type { Timers } from '../service/timers';
 
 /**
  * A gate that lets an action through no sooner than `ms` after the gate was made: at once when it comes

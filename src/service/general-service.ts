@@ -2,7 +2,8 @@ import { type LooseValue, numberText } from '../numbers';
 import { parseHttpDate } from './http-date';
 import { OPERATIONS_PATH, SNAPSHOT_OPERATION } from './market-address';
 import type { ServiceSettings } from './service-settings';
-import { type LimitTimers, withinTime } from './within-time';
+import type { Timers } from './timers';
+import { withinTime } from './within-time';
 
 /**
  * Runs with the parsed body and the answer's Last-Modified in milliseconds since the epoch, when it
@@ -34,7 +35,7 @@ export class GeneralService {
     readonly env: ServiceSettings,
     private readonly get: HttpGet = (address, signal) => fetch(address, { signal }),
     private readonly logError: ErrorLog = console.error,
-    private readonly timers: LimitTimers = globalThis,
+    private readonly timers: Timers = globalThis,
   ) {}
 
   getGlobalHashrate(onResult: ResultHandler, onFailure?: FailureHandler): void {

@@ -1,8 +1,4 @@
-/** The one-shot timers a time limit runs on: the page's own, or a test's. */
-export interface LimitTimers {
-  setTimeout(action: () => void, delayMs: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
+import type { Timers } from './timers';
 
 /**
  * Runs `work` with a signal that aborts once `limitMs` have passed, and rejects then even if the work
@@ -10,7 +6,7 @@ export interface LimitTimers {
  * still ends.
  */
 export function withinTime<T>(
-  timers: LimitTimers,
+  timers: Timers,
   limitMs: number,
   work: (signal: AbortSignal) => Promise<T>,
 ): Promise<T> {

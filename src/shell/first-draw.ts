@@ -1,4 +1,5 @@
-import type { CalculatorScreen, Timers } from '../calculator/calculator-screen';
+import type { CalculatorScreen } from '../calculator/calculator-screen';
+import type { Timers } from '../service/timers';
 
 /** How long the page waits for the snapshot before it draws the screen under the loading veil. */
 export const VEIL_GRACE_MS = 100;

@@ -1,8 +1,9 @@
 import { render } from 'preact';
-import { CalculatorScreen, type Timers } from '../calculator/calculator-screen';
+import { CalculatorScreen } from '../calculator/calculator-screen';
 import { CalculatorView } from '../screen/calculator-view';
 import { GeneralService } from '../service/general-service';
 import { serviceSettings } from '../service/service-settings';
+import type { Timers } from '../service/timers';
 import { drawWhenLoaded } from './first-draw';
 import { pageSettings } from './page-settings';
 import { startTags } from './tags';
