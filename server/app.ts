@@ -51,7 +51,7 @@ const snapshotCacheControl = 'public, max-age=30';
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const distDir = options.distDir ?? defaultDistDir;
   const site = await loadSiteFiles(distDir);
-  const headers = securityHeaders(options.csp ?? siteCsp(distDir));
+  const headers = securityHeaders(options.csp ?? siteCsp(site));
   const app = Fastify({
     logger: options.logger ?? false,
     logController: new OneLinePerRequest(),
