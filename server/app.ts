@@ -42,6 +42,7 @@ export const apiPrefix = `/${DEFAULT_ROOT_URL}${OPERATIONS_PATH}`;
 export const defaultDistDir = fileURLToPath(new URL('../dist/', import.meta.url));
 
 const maxUrlLength = 2048;
+const allowedMethods = 'GET, HEAD';
 const snapshotCacheControl = 'public, max-age=30';
 
 /**
@@ -80,10 +81,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
   app.addHook('onClose', async () => store.close());
   app.server.on('connect', (request: IncomingMessage, socket: Duplex) =>
-    endRaw(socket, 405, `${request.method} is not allowed; use GET or HEAD`, {
-      ...headers,
-      allow: 'GET, HEAD',
-    }),
+    endRaw(socket, 405, notAllowed(request.method), { ...headers, allow: allowedMethods }),
   );
   const { onAnswered } = options;
   if (onAnswered) {
@@ -102,8 +100,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       return sendError(reply, 414, `the address is longer than ${maxUrlLength} characters`);
     }
     if (request.method !== 'GET' && request.method !== 'HEAD') {
-      reply.header('allow', 'GET, HEAD');
-      return sendError(reply, 405, `${request.method} is not allowed; use GET or HEAD`);
+      reply.header('allow', allowedMethods);
+      return sendError(reply, 405, notAllowed(request.method));
     }
   });
 
@@ -147,12 +145,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   // The build leaves .br and .gz copies beside the page's text files; they go to browsers that accept them.
   app.get('/*', async (request, reply) => {
-    const path = request.url.split('?')[0] ?? '';
     const name = (request.params as { '*': string })['*'] || 'index.html';
     const file = site.get(name);
     if (file === undefined) {
       if (name === 'index.html') return sendError(reply, 404, 'the site is not built; run npm run build');
-      return sendError(reply, 404, `nothing at ${path}`);
+      return reply.callNotFound();
     }
     const variant = chooseVariant(file, request.headers['accept-encoding']);
     reply.header('cache-control', file.cacheControl).header('etag', variant.etag);
@@ -236,6 +233,10 @@ function endRaw(socket: Duplex, status: number, error: string, headers: Record<s
     connection: 'close',
   }).map(([name, value]) => `${name}: ${value}\r\n`);
   socket.end(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${lines.join('')}\r\n${body}`);
+}
+
+function notAllowed(method: string | undefined): string {
+  return `${method} is not allowed; use GET or HEAD`;
 }
 
 function sendError(reply: FastifyReply, status: number, error: string): FastifyReply {
