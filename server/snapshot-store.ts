@@ -40,7 +40,7 @@ export async function openSnapshotStore(file: string, options: SnapshotStoreOpti
   const first = await readSnapshot(file);
   if (!first.ok) throw new SnapshotError(`${file}: ${first.reason}`);
   let current = first.served;
-  let lastSeen = `${first.served.modified.getTime()}\0${first.text}`;
+  let lastSeen = seenOf(first);
   let timer: NodeJS.Timeout | undefined;
   let reading = false;
   let readAgain = false;
@@ -57,8 +57,7 @@ export async function openSnapshotStore(file: string, options: SnapshotStoreOpti
         readAgain = false;
         const next = await readSnapshot(file);
         // Many events come for one save (and the poll repeats them); say something only when the file changed.
-        // The same figures written again were taken again, so a new write time counts as a change.
-        const seen = next.ok ? `${next.served.modified.getTime()}\0${next.text}` : `\0${next.reason}`;
+        const seen = seenOf(next);
         if (closed || seen === lastSeen) continue;
         lastSeen = seen;
         if (next.ok) {
@@ -142,6 +141,11 @@ async function readSnapshot(file: string): Promise<ReadResult> {
   } catch (error) {
     return { ok: false, reason: `cannot be served: ${failure(error)}` };
   }
+}
+
+// The same figures written again were taken again, so a new write time counts as a change.
+function seenOf(read: ReadResult): string {
+  return read.ok ? `${read.served.modified.getTime()}\0${read.text}` : `\0${read.reason}`;
 }
 
 /** An error as a message of one line, fit for one log line or the refusal at start. */
