@@ -5,6 +5,7 @@ import { readBuildSettings } from './build/build-settings.ts';
 import { writeCspSources } from './build/csp-sources.ts';
 import { precompress } from './build/precompress.ts';
 import { preloadSnapshot } from './build/preload-snapshot.ts';
+import { defaultPort } from './server/cli-settings.ts';
 import { DEFAULT_ROOT_URL } from './src/service/market-address.ts';
 
 const repoRoot = fileURLToPath(new URL('.', import.meta.url));
@@ -36,7 +37,7 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [writeCspSources(settings), preloadSnapshot(settings), precompress()],
     // The development server hands market data requests to the embedded server (npm run serve).
-    server: { host: '127.0.0.1', proxy: { [`/${DEFAULT_ROOT_URL}`]: 'http://127.0.0.1:8080' } },
+    server: { host: '127.0.0.1', proxy: { [`/${DEFAULT_ROOT_URL}`]: `http://127.0.0.1:${defaultPort}` } },
     build: {
       outDir: '../dist',
       emptyOutDir: true,

@@ -10,6 +10,9 @@ export interface CliSettings {
   help: boolean;
 }
 
+/** Also where the development server sends its market data requests. */
+export const defaultPort = 8080;
+
 export const logLevels = ['trace', 'debug', 'info', 'warn', 'error', 'fatal', 'silent'] as const;
 
 export type LogLevel = (typeof logLevels)[number];
@@ -17,7 +20,7 @@ export type LogLevel = (typeof logLevels)[number];
 export const usage = `Usage: npm run serve -- [--host <address>] [--port <number>] [--snapshot <file>] [--log-level <level>]
 
   --host       address to listen on (env HOST; default 127.0.0.1)
-  --port       port to listen on, 0 for any free one (env PORT; default 8080)
+  --port       port to listen on, 0 for any free one (env PORT; default ${defaultPort})
   --snapshot   market snapshot JSON file, re-read when it changes
                (env SNAPSHOT_FILE; default server/sample-snapshot.json)
   --log-level  ${logLevels.join(', ')} (env LOG_LEVEL; default info);
@@ -41,7 +44,7 @@ export function readCliSettings(argv: readonly string[], env: NodeJS.ProcessEnv)
     allowPositionals: false,
   });
   const host = values.host ?? nonEmpty(env.HOST) ?? '127.0.0.1';
-  const portText = values.port ?? nonEmpty(env.PORT) ?? '8080';
+  const portText = values.port ?? nonEmpty(env.PORT) ?? String(defaultPort);
   if (!/^\d{1,5}$/.test(portText) || Number(portText) > 65535) {
     throw new Error(`the port must be a number from 0 to 65535, not ${JSON.stringify(portText)}`);
   }
