@@ -2,8 +2,10 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { afterAll, afterEach, beforeAll, describe, expect, inject } from 'vitest';
 import { chromiumFlags } from './engines';
 
+const chromePath = inject('engines').chromium;
+
 /** A describe block that is skipped when the global setup found no Chromium (and was allowed to go on). */
-export const describeInBrowser = describe.skipIf(!inject('chromePath'));
+export const describeInBrowser = describe.skipIf(!chromePath);
 
 export interface PageOptions {
   /** The browser's locale, which the converter's output follows; en-US unless given. */
@@ -41,7 +43,7 @@ export function useBrowser(launch: { args?: readonly string[] } = {}): BrowserTe
 
   beforeAll(async () => {
     browser = await chromium.launch({
-      executablePath: inject('chromePath'),
+      executablePath: chromePath,
       args: [...chromiumFlags, ...(launch.args ?? [])],
     });
   });

@@ -6,8 +6,6 @@ declare module 'vitest' {
   export interface ProvidedContext {
     /** The site built once for every browser test of the project. */
     distDir: string;
-    /** Empty when no Chromium was found and the Chromium tests are skipped. */
-    chromePath: string;
     /** The engine a cross-engine project runs its files in; the Chromium project has none. */
     engine: 'firefox' | 'webkit';
     /** The project's engine, absent when it was not found and its tests are skipped. */
@@ -24,7 +22,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const found = findEngines();
   const engines: FoundEngines = found[name] ? { [name]: found[name] } : {};
   project.provide('engines', engines);
-  project.provide('chromePath', name === 'chromium' ? (found.chromium ?? '') : '');
   if (!found[name]) {
     if (process.env.CI || process.env.REQUIRE_BROWSER) throw new Error(engineMissingMessage[name]);
     console.warn(`\n${engineMissingMessage[name]} Its browser tests are skipped.\n`);
