@@ -1,8 +1,9 @@
 import { chromium } from 'playwright-core';
-import { type Screen, WebKitScreen, withinTime } from '../e2e/support/driver';
+import { FirefoxScreen, type Screen, WebKitScreen, withinTime } from '../e2e/support/driver';
 import { chromiumFlags, type EngineName, findEngines } from '../e2e/support/engines';
 import { launchFirefox, launchWebKit } from '../e2e/support/launch';
 import { cpuSeconds, descendants } from '../e2e/support/processes';
+import { openReady } from '../e2e/support/screen';
 
 export interface IdleFigure {
   engine: EngineName;
@@ -32,9 +33,7 @@ export async function measureIdleCpu(url: string, seconds: number): Promise<Idle
     const browser = await chromium.launch({ executablePath: found.chromium, args: chromiumFlags });
     try {
       const page = await browser.newPage({ viewport: phone });
-      await page.goto(url);
-      await page.locator('main:not([inert])').waitFor();
-      await page.locator('#cover-spin').waitFor({ state: 'detached' });
+      await openReady(page, url);
       if ((await page.locator('dialog[open]').count()) > 0) await page.keyboard.press('Escape');
       await page.locator('dialog[open]').waitFor({ state: 'detached' });
       await sleep(settleMs);
@@ -49,14 +48,8 @@ export async function measureIdleCpu(url: string, seconds: number): Promise<Idle
   if (found.firefox) {
     const firefox = await launchFirefox(found.firefox);
     try {
-      const page = await firefox.browser.newPage();
-      await page.setViewport(phone);
-      await page.goto(url);
-      await page.waitForSelector('main:not([inert])');
-      await page.waitForFunction(() => document.getElementById('cover-spin') === null);
-      if (await page.$('dialog[open]')) await page.keyboard.press('Escape');
-      await page.waitForFunction(() => document.querySelector('dialog[open]') === null);
-      await sleep(settleMs);
+      const { screen } = await FirefoxScreen.open(firefox.browser.defaultBrowserContext(), phone);
+      await settleIdle(screen, url);
       const version = (await firefox.browser.version()).replace(/^firefox\//, '');
       figures.push({ engine: 'firefox', version, ...(await idle(firefox.contentPids(), seconds)) });
     } finally {
@@ -67,13 +60,7 @@ export async function measureIdleCpu(url: string, seconds: number): Promise<Idle
     const webkit = await launchWebKit(found.webkit);
     try {
       const driver = await webkit.session(phone);
-      const screen: Screen = new WebKitScreen(driver);
-      await screen.open(url);
-      await waitFor(() => screen.read(() => document.querySelector('main:not([inert])') !== null));
-      await waitFor(() => screen.read(() => document.getElementById('cover-spin') === null));
-      if (await screen.read(() => document.querySelector('dialog[open]') !== null))
-        await screen.press('Escape');
-      await sleep(settleMs);
+      await settleIdle(new WebKitScreen(driver), url);
       const version = String((await driver.getCapabilities()).get('browserVersion'));
       figures.push({ engine: 'webkit', version, ...(await idle(webkit.webProcessPids(), seconds)) });
     } finally {
@@ -81,6 +68,21 @@ export async function measureIdleCpu(url: string, seconds: number): Promise<Idle
     }
   }
   return figures;
+}
+
+/** Loads the page, closes the start-up prompt by Escape and waits until it is gone and the screen settles. */
+async function settleIdle(screen: Screen, url: string): Promise<void> {
+  await screen.open(url);
+  await waitFor(() =>
+    screen.read(
+      () =>
+        document.querySelector('main:not([inert])') !== null &&
+        document.getElementById('cover-spin') === null,
+    ),
+  );
+  if (await screen.read(() => document.querySelector('dialog[open]') !== null)) await screen.press('Escape');
+  await waitFor(() => screen.read(() => document.querySelector('dialog[open]') === null));
+  await sleep(settleMs);
 }
 
 async function idle(pids: number[], seconds: number) {
