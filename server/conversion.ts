@@ -1,4 +1,12 @@
-import { currencyById, DIVISAS, fromBtcv, type Prices, priceOf, toBtcv } from '../src/calculator/currencies';
+import {
+  currencyById,
+  DIVISAS,
+  type CurrencyId as DivisaId,
+  fromBtcv,
+  type Prices,
+  priceOf,
+  toBtcv,
+} from '../src/calculator/currencies';
 import { parseLeadingNumber } from '../src/numbers';
 import type { MarketSnapshot } from './snapshot-schema';
 
@@ -7,7 +15,7 @@ export type { Prices } from '../src/calculator/currencies';
 /** Currency ids of the conversion service: 0 is BTCV itself, 1 to 7 the calculator's currency list. */
 export const currencyCodes: readonly string[] = ['BTCV', ...DIVISAS.map((currency) => currency.valor)];
 
-export type CurrencyId = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7;
+export type CurrencyId = 0 | DivisaId;
 
 /** The snapshot's prices of one BTCV, read the lenient way the calculator reads them (NaN when absent). */
 export function readPrices(snapshot: MarketSnapshot): Prices {
