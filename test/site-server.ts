@@ -30,7 +30,6 @@ export interface RunningSite extends AsyncDisposable {
   readonly port: number;
   /** The file the snapshot is read from: writing it again shows whether the server follows. */
   readonly snapshotFile: string;
-  readonly app: FastifyInstance;
   close(): Promise<void>;
 }
 
@@ -64,5 +63,5 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
     await running.close();
     await removeOwnDir();
   };
-  return { origin, url: `${origin}/`, port, snapshotFile, app: running, close, [Symbol.asyncDispose]: close };
+  return { origin, url: `${origin}/`, port, snapshotFile, close, [Symbol.asyncDispose]: close };
 }
