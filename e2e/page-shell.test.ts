@@ -11,12 +11,18 @@ import { fixture, useServer } from './support/server';
 const ANALYTICS_ID = 'G-TEST12345';
 const ADS_ID = 'ca-pub-1234567890123456';
 const TAG_HOSTS = ['www.googletagmanager.com', 'pagead2.googlesyndication.com'];
+// One date for both servers' snapshot files: the two screens are compared whole, the figures' date line too.
+const MODIFIED = new Date('2026-12-24T13:03:00Z');
 
 /** A build of its own with both tag IDs set, served with the CSP that build asks for. */
 async function serveTaggedBuild(): Promise<{ url: string; close: () => Promise<void> }> {
   const site = await buildSite({ VITE_ANALYTICS_ID: ANALYTICS_ID, VITE_ADS_PUBLISHER_ID: ADS_ID });
   try {
-    const server = await startSite({ snapshot: await fixture('worked-example'), distDir: site.dir });
+    const server = await startSite({
+      snapshot: await fixture('worked-example'),
+      modified: MODIFIED,
+      distDir: site.dir,
+    });
     return {
       url: server.url,
       close: async () => {
@@ -44,7 +50,10 @@ describeInBrowser('the start page', () => {
   let tagged: { url: string; close: () => Promise<void> };
 
   beforeAll(async () => {
-    [url, tagged] = await Promise.all([serve(await fixture('worked-example')), serveTaggedBuild()]);
+    [url, tagged] = await Promise.all([
+      serve(await fixture('worked-example'), { modified: MODIFIED }),
+      serveTaggedBuild(),
+    ]);
   }, 60_000);
   afterAll(async () => tagged?.close());
 
