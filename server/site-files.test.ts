@@ -3,7 +3,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { type RunningSite, startSite } from '../test/site-server';
@@ -78,11 +78,12 @@ function sleep(ms: number): Promise<void> {
 
 describe('caching', () => {
   const page = '<!doctype html><title>t</title>';
+  const script = 'console.log(1)'.repeat(50);
   beforeEach(async () => {
     await mkdir(join(dir, 'assets', 'img'), { recursive: true });
     const files: [string, string][] = [
       ['index.html', page],
-      ['assets/index-aKMplqOs.js', 'console.log(1)'.repeat(50)],
+      ['assets/index-aKMplqOs.js', script],
       ['assets/index-IFZpXgcV.css', 'body{color:red}'.repeat(50)],
       ['assets/img/logo.svg', '<svg xmlns="http://www.w3.org/2000/svg"/>'],
       ['assets/img/Spain.png', 'png'],
@@ -97,6 +98,29 @@ describe('caching', () => {
       }
     }
     app = await buildServer({ snapshotFile: sampleSnapshot, distDir: dir });
+  });
+
+  const plain = (b: Buffer) => b;
+
+  test.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['identity', undefined, plain],
+    ['gzip;q=0.9, br;q=0.5', 'gzip', gunzipSync],
+    ['br;q=0, *', 'gzip', gunzipSync],
+    ['*', 'br', brotliDecompressSync],
+    ['br;q=0, gzip;q=0', undefined, plain],
+    ['', undefined, plain],
+  ])('Accept-Encoding %j gets the %s copy of the same script', async (accept, encoding, decode) => {
+    const response = await app?.inject({
+      url: '/assets/index-aKMplqOs.js',
+      headers: { 'accept-encoding': accept },
+    });
+    expect(response?.statusCode).toBe(200);
+    expect(response?.headers['content-encoding']).toBe(encoding);
+    expect(response?.headers.vary).toContain('accept-encoding');
+    expect(decode(response?.rawPayload ?? Buffer.alloc(0)).toString()).toBe(script);
+    expect(response?.headers['content-security-policy']).toContain("default-src 'none'");
   });
 
   const kinds: [path: string, type: string, cacheControl: string][] = [
