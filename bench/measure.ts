@@ -1,6 +1,6 @@
-import type { Browser, Response } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Response } from 'playwright-core';
 import { isCompressible, wireBytes } from './byte-sizes';
-import { installProbe, usableSignal } from './probe';
+import { installProbe, whenUsable } from './probe';
 
 export interface RunFigures {
   jsCssGzipBytes: number;
@@ -28,23 +28,39 @@ export interface RunOptions {
   rttMs: number;
 }
 
-// A 412 × 823 viewport, a mid-range phone's.
-const viewport = { width: 412, height: 823 };
+/** A fresh context at a mid-range phone's 412 × 823 viewport, the probe in each page before its own scripts. */
+export async function probedContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 823 } });
+  // tsx names functions through a helper the page does not have.
+  await context.addInitScript({ content: `var __name = (f) => f; (${installProbe.toString()})();` });
+  return context;
+}
+
+/** The load's CPU slowdown and round trip, for the page of this session. */
+export async function throttle(cdp: CDPSession, options: Pick<RunOptions, 'cpuSlowdown' | 'rttMs'>) {
+  if (options.cpuSlowdown > 1)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
+  if (options.rttMs > 0) {
+    await cdp.send('Network.enable');
+    // No limit on the throughput, only the wait of a round trip.
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: options.rttMs,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  }
+}
 
 /** One cold visit in a fresh context: load, then type into the amount field one key at a time. */
 export async function measureOnce(browser: Browser, url: string, options: RunOptions): Promise<RunFigures> {
-  const context = await browser.newContext({ viewport });
+  const context = await probedContext(browser);
   try {
-    // tsx names functions through a helper the page does not have.
-    await context.addInitScript({ content: `var __name = (f) => f; (${installProbe.toString()})();` });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    if (options.cpuSlowdown > 1)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
-    if (options.rttMs > 0)
-      await cdp.send('Network.emulateNetworkConditions', networkConditions(options.rttMs));
+    await throttle(cdp, options);
 
     const responses: Response[] = [];
     const outsideRequests: string[] = [];
@@ -54,14 +70,9 @@ export async function measureOnce(browser: Browser, url: string, options: RunOpt
       if (protocol !== 'data:' && hostname !== '127.0.0.1') outsideRequests.push(r.url());
     });
     page.on('response', (r) => responses.push(r));
-    let onUsable = (_ms: number) => {};
-    const usable = new Promise<number>((resolve, reject) => {
-      onUsable = resolve;
-      setTimeout(() => reject(new Error(`${url} never became usable`)), 30_000).unref();
-    });
+    const usable = whenUsable(page, url);
     page.on('console', (m) => {
       if (m.type() === 'error') consoleErrors++;
-      if (m.text().startsWith(usableSignal)) onUsable(Number(m.text().slice(usableSignal.length)));
     });
     page.on('pageerror', () => consoleErrors++);
 
@@ -133,9 +144,4 @@ async function weigh(responses: readonly Response[]) {
     if (kind === 'script' || kind === 'stylesheet') jsCssGzipBytes += gzip;
   }
   return { jsCssGzipBytes, allGzipBytes, allSentBytes, requests: responses.length };
-}
-
-/** No limit on the throughput, only the wait of a round trip. */
-export function networkConditions(rttMs: number) {
-  return { offline: false, latency: rttMs, downloadThroughput: -1, uploadThroughput: -1 };
 }

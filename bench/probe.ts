@@ -1,5 +1,17 @@
+import type { Page } from 'playwright-core';
+
 /** The console message the probe writes once the page is usable. */
-export const usableSignal = 'probe:usable';
+const usableSignal = 'probe:usable';
+
+/** When the page, about to load `url`, becomes usable, as the probe tells it; a failure after 30 s. */
+export function whenUsable(page: Page, url: string): Promise<number> {
+  return new Promise<number>((resolve, reject) => {
+    page.on('console', (m) => {
+      if (m.text().startsWith(usableSignal)) resolve(Number(m.text().slice(usableSignal.length)));
+    });
+    setTimeout(() => reject(new Error(`${url} never became usable`)), 30_000).unref();
+  });
+}
 
 /** What the probe leaves on the page for the benchmark to read. */
 export interface ProbeReadings {
