@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { readBuildSettings } from './build/build-settings.ts';
 import { writeCspSources } from './build/csp-sources.ts';
+import { elementCalls } from './build/element-calls.ts';
 import { precompress } from './build/precompress.ts';
 import { preloadSnapshot } from './build/preload-snapshot.ts';
 import { defaultPort } from './server/cli-settings.ts';
@@ -29,12 +30,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     // Vite reads no .env file of its own: the bundle takes the settings above, as the plugins do.
     envDir: false,
-    // Plain h() calls: the automatic runtime wraps every element in a jsx() call with a children prop,
-    // some 140 bytes more of gzipped bundle. The types are Preact's JSX either way (tsconfig).
-    oxc: {
-      jsx: { runtime: 'classic', pragma: 'h', pragmaFrag: 'Fragment' },
-      jsxInject: "import { h, Fragment } from 'preact'",
-    },
+    oxc: elementCalls,
     plugins: [writeCspSources(settings), preloadSnapshot(settings), precompress()],
     // The development server hands market data requests to the embedded server (npm run serve).
     server: { host: '127.0.0.1', proxy: { [`/${DEFAULT_ROOT_URL}`]: `http://127.0.0.1:${defaultPort}` } },

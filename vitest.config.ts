@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { elementCalls } from './build/element-calls.ts';
 
 // The converter writes in the device's locale; the unit tests pin it so that every machine reads en-US.
 process.env.LC_ALL = 'en_US.UTF-8';
@@ -15,11 +16,7 @@ const browserTests = {
 
 export default defineConfig({
   define: { __PRODUCTION__: 'true' },
-  // The same element calls as the page's build (vite.config.ts).
-  oxc: {
-    jsx: { runtime: 'classic', pragma: 'h', pragmaFrag: 'Fragment' },
-    jsxInject: "import { h, Fragment } from 'preact'",
-  },
+  oxc: elementCalls,
   test: {
     projects: [
       {
