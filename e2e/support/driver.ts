@@ -8,7 +8,6 @@ import { By, Key, type WebDriver, type WebElement } from 'selenium-webdriver';
  * read. Targets are CSS selectors; a wait for an element lasts up to `waitMs`.
  */
 export interface Screen {
-  readonly engine: 'firefox' | 'webkit';
   open(url: string): Promise<void>;
   /** A pointer click at the middle of the element, once it is there, shown and topmost at that point. */
   click(selector: string): Promise<void>;
@@ -103,7 +102,6 @@ async function poll<T>(what: string, attempt: () => Promise<T | undefined>): Pro
 
 /** Firefox through puppeteer over WebDriver BiDi. */
 export class FirefoxScreen implements Screen {
-  readonly engine = 'firefox';
   readonly #page: Page;
   readonly #errors: string[];
 
@@ -263,7 +261,6 @@ function collectErrors(): void {
  * given `answerMs`.
  */
 export class WebKitScreen implements Screen {
-  readonly engine = 'webkit';
   readonly #driver: WebDriver;
 
   constructor(driver: WebDriver) {
