@@ -56,7 +56,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({
     logger: options.logger ?? false,
     logController: new OneLinePerRequest(),
-    routerOptions: { maxParamLength: 200 },
     // These answers are made before any hook runs; they get the headers and the error shape here.
     frameworkErrors: (error, _request, reply) => {
       const badUrl = error.code === 'FST_ERR_BAD_URL';
