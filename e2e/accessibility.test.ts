@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeAll, expect, test } from 'vitest';
 import { describeInBrowser, useBrowser } from './support/browser';
-import { chooseLanguage, openReady, typeInto } from './support/screen';
+import { chooseLanguage, openReady, SNAPSHOT_ROUTE, typeInto } from './support/screen';
 import { fixture, useServer } from './support/server';
 
 const AXE = fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url));
@@ -39,7 +39,7 @@ describeInBrowser('accessibility (axe, WCAG 2.2 A and AA)', () => {
 
   test('while loading', async () => {
     const page = await newPage();
-    await page.route('**/Quorvex/hashrate_global', () => new Promise(() => {}));
+    await page.route(SNAPSHOT_ROUTE, () => new Promise(() => {}));
     await page.goto(url);
     await page.locator('#cover-spin').waitFor();
     expect(await violations(page)).toEqual([]);
@@ -50,7 +50,7 @@ describeInBrowser('accessibility (axe, WCAG 2.2 A and AA)', () => {
       bypassCSP: true,
       expectedErrors: [/status of 500/, /Market data request failed/],
     });
-    await page.route('**/Quorvex/hashrate_global', (route) => route.fulfill({ status: 500, json: {} }));
+    await page.route(SNAPSHOT_ROUTE, (route) => route.fulfill({ status: 500, json: {} }));
     await page.goto(url);
     await page.getByRole('button', { name: 'Reintentar' }).waitFor();
     expect(await violations(page)).toEqual([]);

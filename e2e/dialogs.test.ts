@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, expect, test } from 'vitest';
+import { SNAPSHOT_OPERATION } from '../src/service/market-address';
 import { describeInBrowser, useBrowser } from './support/browser';
 import { chooseLanguage, openReady } from './support/screen';
 import { fixture, type Snapshot, useServer } from './support/server';
@@ -86,7 +87,7 @@ describeInBrowser('the donation prompt', () => {
     const answered = new Promise<void>((resolve) => {
       let finished = 0;
       page.on('requestfinished', (request) => {
-        if (request.url().endsWith('/Quorvex/hashrate_global') && ++finished === 2) resolve();
+        if (request.url().endsWith(`/${SNAPSHOT_OPERATION}`) && ++finished === 2) resolve();
       });
     });
     await openReady(page, await serve(snapshot));

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { describeInBrowser, useBrowser } from './support/browser';
-import { openReady, resultCells, typeInto } from './support/screen';
+import { openReady, resultCells, SNAPSHOT_ROUTE, typeInto } from './support/screen';
 import { fixture, useServer } from './support/server';
 
 const LONG = 'x'.repeat(20_000);
@@ -65,9 +65,7 @@ describeInBrowser('text from the snapshot', () => {
     const { usd, hashrate_global_oficial, plan, ...rest } = await fixture('worked-example');
     const body = `{${JSON.stringify(rest).slice(1, -1)},"usd":${nestedJson('"2.5"')},"hashrate_global_oficial":${nestedJson('1.25')},"plan":[{"nome":${nestedJson('"Starter"')},"th":${nestedJson('50')},"valor":5000}]}`;
     const page = await browser.newPage();
-    await page.route('**/Quorvex/hashrate_global', (route) =>
-      route.fulfill({ contentType: 'application/json', body }),
-    );
+    await page.route(SNAPSHOT_ROUTE, (route) => route.fulfill({ contentType: 'application/json', body }));
     await openReady(page, await serve(await fixture('worked-example')));
     expect(await page.locator('.price-card .figure').allInnerTexts()).toEqual(['$2.5', '1.25']);
     await typeInto(page.locator('#custom_inversion'), '24');

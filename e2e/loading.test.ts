@@ -1,9 +1,8 @@
 import type { Page, Route } from 'playwright-core';
 import { beforeAll, expect, test } from 'vitest';
 import { describeInBrowser, useBrowser } from './support/browser';
+import { SNAPSHOT_ROUTE } from './support/screen';
 import { fixture, useServer } from './support/server';
-
-const SNAPSHOT = '**/Quorvex/hashrate_global';
 
 /** Whether the topmost element at the middle of the element `selector` belongs to the loading overlay. */
 const overlayOnTopOf = (page: Page, selector: string) =>
@@ -31,7 +30,7 @@ describeInBrowser('the loading overlay', () => {
     });
     let requests = 0;
     // The figures' request goes first and waits; the prompt's passes, so the prompt opens under the veil.
-    await page.route(SNAPSHOT, async (route) => {
+    await page.route(SNAPSHOT_ROUTE, async (route) => {
       if (++requests === 1) await held;
       await route.continue();
     });
@@ -111,7 +110,7 @@ describeInBrowser('the loading overlay', () => {
       const page = await browser.newPage({ expectedErrors: logged });
       let failing = true;
       let requests = 0;
-      await page.route(SNAPSHOT, async (route) => {
+      await page.route(SNAPSHOT_ROUTE, async (route) => {
         requests++;
         if (failing) await fail(route);
         else await route.continue();
@@ -149,7 +148,7 @@ describeInBrowser('the loading overlay', () => {
     const page = await browser.newPage({ expectedErrors: [/status of 500/, /Market data request failed/] });
     await page.clock.install();
     let requests = 0;
-    await page.route(SNAPSHOT, (route) => {
+    await page.route(SNAPSHOT_ROUTE, (route) => {
       requests++;
       return route.fulfill({ status: 500, json: { error: 'internal error' } });
     });
@@ -186,7 +185,7 @@ describeInBrowser('the loading overlay', () => {
     await page.clock.install();
     let requests = 0;
     // Held for good: the page itself must give up on it.
-    await page.route(SNAPSHOT, () => {
+    await page.route(SNAPSHOT_ROUTE, () => {
       requests++;
     });
     await page.goto(promptUrl);

@@ -1,4 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
+import { SNAPSHOT_OPERATION } from '../../src/service/market-address';
+
+/** Every request for the snapshot, whatever the address it is served under. */
+export const SNAPSHOT_ROUTE = `**/${SNAPSHOT_OPERATION}`;
 
 /** Loads the page and waits until the snapshot has arrived and the loading overlay is gone. */
 export async function openReady(page: Page, url: string): Promise<void> {
