@@ -16,7 +16,9 @@ export async function openReady(page: Page, url: string): Promise<void> {
  * the text key by key, so that every key release runs its operation.
  */
 export async function typeInto(field: Locator, text: string): Promise<void> {
-  await field.fill('');
+  await field.click();
+  await field.press('ControlOrMeta+A');
+  await field.press('Delete');
   await field.pressSequentially(text);
 }
 
