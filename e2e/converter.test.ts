@@ -16,7 +16,7 @@ describeInBrowser('the converter', () => {
     [
       ['en-US', 'USD', 'btcv', '12.5', '31.25'],
       ['en-US', 'USD', 'btcv', '1000', '2,500'],
-      ['en-US', 'BTC', 'btcv', '12.5', '0.00'],
+      ['en-US', 'BTC', 'btcv', '12.5', '0.00051500'],
       ['en-US', 'COP', 'btcv', '1000', '9,500,000'],
       ['en-US', 'JPY', 'btcv', '12.5', '3,316.25'],
       ['en-US', 'EUR', 'currency', '100', '47.61904761904762'],
@@ -25,7 +25,8 @@ describeInBrowser('the converter', () => {
       ['de-DE', 'USD', 'btcv', '1000', '2.500'],
       ['de-DE', 'USD', 'btcv', '12.5', '31,25'],
       ['de-DE', 'JPY', 'btcv', '12.5', '3.316,25'],
-      ['de-DE', 'BTC', 'btcv', '12.5', '0.00'],
+      // BTC has no grouping and a point in every locale, so it can be typed back.
+      ['de-DE', 'BTC', 'btcv', '1000', '0.04120000'],
       ['de-DE', 'EUR', 'currency', '100', '47.61904761904762'],
     ];
   test.each(cases)('in %s, %s: %s field %s gives %s', async (locale, currency, from, typed, shown) => {

@@ -27,7 +27,7 @@ function converter(snapshot = EXAMPLE_SNAPSHOT as Parameters<typeof readyScreen>
 const worked: [code: string, twelveAndHalf: string, thousand: string, hundredBack: number][] = [
   ['USD', '31.25', '2,500', 40],
   ['EUR', '26.25', '2,100', 47.61904761904762],
-  ['BTC', '0.00', '0.04', 2427184.4660194176],
+  ['BTC', '0.00051500', '0.04120000', 2427184.4660194176],
   ['COP', '118,750', '9,500,000', 0.010526315789473684],
   ['JPY', '3,316.25', '265,300', 0.3769317753486619],
   ['MXN', '628.125', '50,250', 1.9900497512437811],
@@ -129,6 +129,16 @@ describe('flag and error line', () => {
     c.typeCurrency('5');
     c.typeCurrency('');
     expect(state(c.screen)).toEqual({ flag: 2, msgError: false, btcv: '', currency: '' });
+  });
+
+  test('a BTC output reads back as a valid amount of the same worth', () => {
+    const c = converter();
+    c.select('3');
+    c.typeBtcv('1000');
+    expect(c.screen.input_conversion).toBe('0.04120000');
+    c.screen.getConversion(2);
+    expect(c.screen.msgError).toBe(false);
+    expect(c.screen.input_btcv).toBeCloseTo(1000, 9);
   });
 
   test('a grouped forward output is not a valid amount on the next key release', () => {

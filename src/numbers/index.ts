@@ -1,4 +1,4 @@
-export { fixedTwoText } from './fixed-two-text';
+export { fixedDecimalsText } from './fixed-decimals-text';
 export { localeGroupedText } from './locale-grouped-text';
 export { looseText } from './loose-text';
 export { isRecord, type LooseValue } from './loose-value';

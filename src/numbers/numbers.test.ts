@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { referenceLeadingNumber } from '../../test/reference-numbers';
 import {
-  fixedTwoText,
+  fixedDecimalsText,
   isLooselyEmpty,
   isTruthy,
   type LooseValue,
@@ -128,30 +128,38 @@ describe('localeGroupedText', () => {
   });
 });
 
-describe('fixedTwoText', () => {
-  const cases: [x: number, want: string][] = [
-    [0.0412, '0.04'],
-    [1.005, '1.00'],
-    [0.005, '0.01'],
-    [1.125, '1.13'],
-    [2.675, '2.67'],
-    [-1.125, '-1.13'],
-    [-0.001, '-0.00'],
-    [-0, '0.00'],
-    [1234567.891, '1234567.89'],
-    [1e20, '100000000000000000000.00'],
-    [1.2345678901234568e20, '123456789012345683968.00'],
-    [1e21, '1e+21'],
-    [Number.NEGATIVE_INFINITY, '-Infinity'],
-    [Number.NaN, 'NaN'],
+describe('fixedDecimalsText', () => {
+  // Two decimals as the money figures use them; eight, one satoshi, as BTC amounts are written.
+  const cases: [x: number, two: string, eight: string][] = [
+    [0.0412, '0.04', '0.04120000'],
+    [0.000515, '0.00', '0.00051500'],
+    [1.005, '1.00', '1.00500000'],
+    [0.005, '0.01', '0.00500000'],
+    [1.125, '1.13', '1.12500000'],
+    [2.675, '2.67', '2.67500000'],
+    // The double nearest 1.5e-8 lies just below it, so the exact value rounds down.
+    [0.000000015, '0.00', '0.00000001'],
+    [0.000000005, '0.00', '0.00000001'],
+    [-1.125, '-1.13', '-1.12500000'],
+    [-0.001, '-0.00', '-0.00100000'],
+    [-0.000000001, '-0.00', '-0.00000000'],
+    [-0, '0.00', '0.00000000'],
+    [1234567.891, '1234567.89', '1234567.89100000'],
+    [1e20, '100000000000000000000.00', '100000000000000000000.00000000'],
+    [1.2345678901234568e20, '123456789012345683968.00', '123456789012345683968.00000000'],
+    [1e21, '1e+21', '1e+21'],
+    [Number.NEGATIVE_INFINITY, '-Infinity', '-Infinity'],
+    [Number.NaN, 'NaN', 'NaN'],
   ];
-  test.each(cases)('%d is written %s', (x, want) => {
-    expect(fixedTwoText(x)).toBe(want);
+  test.each(cases)('%d is written %s with two decimals and %s with eight', (x, two, eight) => {
+    expect(fixedDecimalsText(x, 2)).toBe(two);
+    expect(fixedDecimalsText(x, 8)).toBe(eight);
   });
 
-  // Exact reference: the double as a rational m·2^e, times 100, rounded to the nearest integer, halves up.
-  function reference(x: number): string {
-    if (x < 0) return `-${reference(-x)}`;
+  // Exact reference: the double as a rational m·2^e, times 10^decimals, rounded to the nearest integer,
+  // halves up.
+  function reference(x: number, decimals: number): string {
+    if (x < 0) return `-${reference(-x, decimals)}`;
     const view = new DataView(new ArrayBuffer(8));
     view.setFloat64(0, x);
     const bits = view.getBigUint64(0);
@@ -159,25 +167,26 @@ describe('fixedTwoText', () => {
     const fraction = bits & ((1n << 52n) - 1n);
     const mantissa = biased === 0 ? fraction : fraction | (1n << 52n);
     const exponent = (biased === 0 ? 1 : biased) - 1075;
-    let hundredths: bigint;
+    const unit = 10n ** BigInt(decimals);
+    let units: bigint;
     if (exponent >= 0) {
-      hundredths = mantissa * 100n * (1n << BigInt(exponent));
+      units = mantissa * unit * (1n << BigInt(exponent));
     } else {
       const denominator = 1n << BigInt(-exponent);
-      const scaled = mantissa * 100n;
-      hundredths = scaled / denominator;
-      if ((scaled % denominator) * 2n >= denominator) hundredths += 1n;
+      const scaled = mantissa * unit;
+      units = scaled / denominator;
+      if ((scaled % denominator) * 2n >= denominator) units += 1n;
     }
-    const digits = hundredths.toString().padStart(3, '0');
-    return `${digits.slice(0, -2)}.${digits.slice(-2)}`;
+    const digits = units.toString().padStart(decimals + 1, '0');
+    return `${digits.slice(0, -decimals)}.${digits.slice(-decimals)}`;
   }
 
-  test('matches an exact rational rounding below 1e21', () => {
+  test.each([2, 8])('matches an exact rational rounding below 1e21 with %i decimals', (decimals) => {
     fc.assert(
       fc.property(
         fc.double({ min: -1e21, max: 1e21, noNaN: true, maxExcluded: true, minExcluded: true }),
         (x) => {
-          expect(fixedTwoText(x)).toBe(reference(x));
+          expect(fixedDecimalsText(x, decimals)).toBe(reference(x, decimals));
         },
       ),
       { numRuns: 5000 },

@@ -181,7 +181,7 @@ export class Model {
       const forward: Record<string, string> = {
         '1': en.format(o * m),
         '2': en.format(e * m),
-        '3': (b * m).toFixed(2),
+        '3': (b * m).toFixed(8),
         '4': en.format(m * o * l),
         '5': en.format(y * m),
         '6': en.format(x * m),
