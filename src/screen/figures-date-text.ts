@@ -1,4 +1,5 @@
 import type { LanguageCode } from '../texts';
+import { languageLocale } from './language-locale';
 
 const DATE_TIME: Intl.DateTimeFormatOptions = {
   year: 'numeric',
@@ -11,9 +12,8 @@ const DATE_TIME: Intl.DateTimeFormatOptions = {
 const formats = new Map<string, Intl.DateTimeFormat>();
 
 /**
- * The date and time of `ms` in the device's time zone, written in the interface language: in the
- * device's own variant of it where the device lists one (es-MX, en-GB), else as the language writes it.
- * `timeZone` is for tests; the screen always uses the device's.
+ * The date and time of `ms` in the device's time zone, written in the interface language
+ * (`languageLocale`). `timeZone` is for tests; the screen always uses the device's.
  */
 export function figuresDateText(
   ms: number,
@@ -21,21 +21,12 @@ export function figuresDateText(
   deviceLocales: readonly string[],
   timeZone?: string,
 ): string {
-  const locale = deviceLocales.find((tag) => tag.split('-')[0]?.toLowerCase() === code) ?? code;
-  return format(locale, code, timeZone).format(ms);
-}
-
-function format(locale: string, code: LanguageCode, timeZone: string | undefined): Intl.DateTimeFormat {
+  const locale = languageLocale(code, deviceLocales);
   const key = `${locale} ${timeZone ?? ''}`;
-  let f = formats.get(key);
-  if (!f) {
-    try {
-      f = new Intl.DateTimeFormat(locale, { ...DATE_TIME, timeZone });
-    } catch {
-      // A tag the browser lists but its Intl refuses.
-      f = new Intl.DateTimeFormat(code, { ...DATE_TIME, timeZone });
-    }
-    formats.set(key, f);
+  let format = formats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { ...DATE_TIME, timeZone });
+    formats.set(key, format);
   }
-  return f;
+  return format.format(ms);
 }

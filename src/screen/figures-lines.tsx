@@ -1,8 +1,8 @@
 import { Component } from 'preact';
 import type { Payback } from '../calculator/payback';
-import { localeGroupedText } from '../numbers';
 import { figuresTexts, languageCodeOf } from '../texts';
 import { afterFirstPaint } from './after-first-paint';
+import { daysText } from './days-text';
 import { figuresDateText } from './figures-date-text';
 import './figures-lines.css';
 
@@ -51,12 +51,13 @@ export class FiguresTakenLine extends Component<FiguresTakenProps, { painted: bo
 
 /** When the invested dollars come back, under the result table. */
 export function PaybackLine({ payback, code }: { payback: Payback; code: string | undefined }) {
-  const texts = figuresTexts(code);
+  const language = languageCodeOf(code);
+  const texts = figuresTexts(language);
   return (
     <p class="line payback">
       {payback === 'never'
         ? texts.neverPaysBack
-        : texts.paysBackIn(payback.days, localeGroupedText(payback.days))}
+        : texts.paysBackIn(payback.days, daysText(payback.days, language, navigator.languages))}
     </p>
   );
 }
