@@ -55,7 +55,10 @@ describeInBrowser('when the figures were taken', () => {
     ['no Last-Modified', undefined],
     ['a Last-Modified that is no date', 'yesterday'],
     ['a Last-Modified that Date.parse would misread', '1'],
-  ])('an answer with %s shows no date line', async (_name, header) => {
+    // What a server writes for a file time that is no date; it once reached the formatter as NaN.
+    ['the Last-Modified of an invalid date', 'Invalid Date'],
+    ['a Last-Modified past the year 9999', 'Sat, 01 Jan 10000 00:00:00 GMT'],
+  ])('an answer with %s shows no date line, and the results still show', async (_name, header) => {
     const page = await browser.newPage(SPAIN);
     await page.route('**/hashrate_global', async (route) => {
       const response = await route.fetch();
@@ -66,6 +69,9 @@ describeInBrowser('when the figures were taken', () => {
     });
     await openReady(page, datedUrl);
     await expect.poll(() => page.locator('p.line').allInnerTexts()).toContain('Valor moneda: $2.5 USD');
+    await page.getByRole('radio', { name: 'Dólares' }).check();
+    await typeInto(page.locator('#custom_inversion'), '40000');
+    await expect.poll(() => paybackLine(page).innerText()).toBe('Recuperas la inversión en 19.231 días');
     expect(await takenLine(page).count()).toBe(0);
   });
 
@@ -142,14 +148,18 @@ describeInBrowser('when the investment comes back', () => {
     },
   );
 
-  test('groups the days in the device locale and words them in the language', async () => {
-    const page = await browser.newPage({ locale: 'en-US' });
+  // A device locale unlike the language, both ways: grouped by the device, 19,231 días reads as 19 days.
+  test.each([
+    ['en-US', 'es', 'Recuperas la inversión en 19.231 días'],
+    ['en-US', 'pt', 'Você recupera o investimento em 19.231 dias'],
+    ['es-ES', 'en', 'The investment pays back in 19,231 days'],
+    ['de-DE', 'ja', '投資の回収まで19,231日'],
+  ])('on a %s device the days are grouped as %s groups them', async (locale, code, line) => {
+    const page = await browser.newPage({ locale });
     await openReady(page, exampleUrl);
-    await chooseLanguage(page, 'ja');
+    await chooseLanguage(page, code);
     await typeInto(page.locator('#custom_inversion'), '24');
-    await expect.poll(() => paybackLine(page).innerText()).toBe('投資の回収まで19,231日');
-    await chooseLanguage(page, 'en');
-    await expect.poll(() => paybackLine(page).innerText()).toBe('The investment pays back in 19,231 days');
+    await expect.poll(() => paybackLine(page).innerText()).toBe(line);
   });
 
   test('the plan mode shows its results without a payback line', async () => {

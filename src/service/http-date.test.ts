@@ -23,6 +23,10 @@ describe('parseHttpDate', () => {
     ['a weekday that the date does not fall on', 'Mon, 24 Dec 2026 13:03:07 GMT'],
     ['the obsolete RFC 850 form', 'Thursday, 24-Dec-26 13:03:07 GMT'],
     ['words', 'yesterday'],
+    // What a server sends for a write time that is no date: toUTCString of NaN, which reads back as itself.
+    ['the text of an invalid date', 'Invalid Date'],
+    ['a five-digit year, which the form has no room for', 'Sat, 01 Jan 10000 00:00:00 GMT'],
+    ['a year before year one', 'Thu, 27 Nov -0003 00:00:00 GMT'],
   ];
   test.each(notDates)('gives nothing for %s', (_why, header) => {
     expect(parseHttpDate(header)).toBeUndefined();
