@@ -1,11 +1,11 @@
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import { readBuildSettings } from './build/build-settings.ts';
-import { writeCspSources } from './build/csp-sources.ts';
-import { elementCalls } from './build/element-calls.ts';
-import { precompress } from './build/precompress.ts';
-import { preloadSnapshot } from './build/preload-snapshot.ts';
+import { readBuildSettings } from './build-tools/build-settings.ts';
+import { writeCspSources } from './build-tools/csp-sources.ts';
+import { elementCalls } from './build-tools/element-calls.ts';
+import { precompress } from './build-tools/precompress.ts';
+import { preloadSnapshot } from './build-tools/preload-snapshot.ts';
 import { defaultPort } from './server/cli-settings.ts';
 import { DEFAULT_ROOT_URL } from './src/service/market-address.ts';
 

@@ -1,8 +1,17 @@
 import { defineConfig } from 'vitest/config';
-import { elementCalls } from './build/element-calls.ts';
+import { elementCalls } from './build-tools/element-calls.ts';
 
 // The converter writes in the device's locale; the unit tests pin it so that every machine reads en-US.
 process.env.LC_ALL = 'en_US.UTF-8';
+
+// The tests that build the site or install a copy of the checkout: seconds each, so the inner loop
+// (`--project unit`) leaves them out.
+const buildTests = [
+  'build-tools/**/*.test.ts',
+  'bench/byte-budget.test.ts',
+  'scripts/production-install.test.ts',
+  'scripts/loadtest.test.ts',
+];
 
 const browserTests = {
   environment: 'node' as const,
@@ -24,9 +33,14 @@ export default defineConfig({
         test: {
           name: 'unit',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
+          exclude: buildTests,
           environment: 'node',
           pool: 'forks',
         },
+      },
+      {
+        extends: true,
+        test: { name: 'build', include: buildTests, environment: 'node', pool: 'forks' },
       },
       {
         extends: true,

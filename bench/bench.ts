@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { chromiumFlags, requireEngine } from '../e2e/support/engines';
-import { buildSite } from '../test/site-build';
+import { buildSite } from '../test-support/site-build';
 import { budgetBytes } from './byte-sizes';
 import { type IdleFigure, measureIdleCpu } from './idle-cpu';
 import { measureOnce, type RunFigures } from './measure';

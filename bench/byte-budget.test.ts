@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { type BuiltSite, buildSite } from '../test/site-build';
+import { type BuiltSite, buildSite } from '../test-support/site-build';
 import { budgetBytes, firstLoadFiles, wireBytes } from './byte-sizes';
 
 describe('the first load of the built page', () => {

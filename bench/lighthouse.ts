@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromiumFlags, requireEngine } from '../e2e/support/engines';
-import { buildSite } from '../test/site-build';
+import { buildSite } from '../test-support/site-build';
 import { repoRoot, serveSite } from './site';
 
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;

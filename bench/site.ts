@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startSite } from '../test/site-server';
+import { startSite } from '../test-support/site-server';
 
 export const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 export const baselineDir = join(repoRoot, 'bench/baseline');

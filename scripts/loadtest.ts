@@ -5,7 +5,7 @@ import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { apiPrefix, defaultDistDir } from '../server/app';
-import { startSite } from '../test/site-server';
+import { startSite } from '../test-support/site-server';
 
 /** The mix every connection cycles through: the snapshot, a conversion and the page. */
 export const loadTestPaths = [

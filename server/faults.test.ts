@@ -3,7 +3,7 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { type RunningSite, startSite } from '../test/site-server';
+import { type RunningSite, startSite } from '../test-support/site-server';
 import { apiPrefix } from './app';
 import sample from './sample-snapshot.json';
 

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, expect, test } from 'vitest';
-import { deepSnapshot } from '../test/deep-snapshot';
+import { deepSnapshot } from '../test-support/deep-snapshot';
 import { apiPrefix } from './app';
 
 const mainFile = fileURLToPath(new URL('./main.ts', import.meta.url));

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { type RunningSite, startSite } from '../test/site-server';
+import { type RunningSite, startSite } from '../test-support/site-server';
 import { buildServer } from './app';
 
 const sampleSnapshot = new URL('./sample-snapshot.json', import.meta.url).pathname;

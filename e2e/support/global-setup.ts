@@ -1,5 +1,5 @@
 import type { TestProject } from 'vitest/node';
-import { buildSite } from '../../test/site-build';
+import { buildSite } from '../../test-support/site-build';
 import { type EngineName, engineMissingMessage, type FoundEngines, findEngines } from './engines';
 
 declare module 'vitest' {

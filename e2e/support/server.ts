@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { afterAll, inject } from 'vitest';
-import { type RunningSite, type SiteOptions, startSite } from '../../test/site-server';
+import { type RunningSite, type SiteOptions, startSite } from '../../test-support/site-server';
 
 export type Snapshot = { [key: string]: unknown };
 

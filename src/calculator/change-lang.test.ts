@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { readyScreen } from '../../test/ready-screen';
+import { readyScreen } from '../../test-support/ready-screen';
 import { LANGUAGES } from '../texts';
 import { EN_TEXTS } from '../texts/sets/en';
 import { ES_TEXTS } from '../texts/sets/es';

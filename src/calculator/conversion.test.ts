@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { asTexts, EXAMPLE_SNAPSHOT } from '../../test/example-snapshot';
-import { readyScreen } from '../../test/ready-screen';
+import { asTexts, EXAMPLE_SNAPSHOT } from '../../test-support/example-snapshot';
+import { readyScreen } from '../../test-support/ready-screen';
 import type { CalculatorScreen } from './calculator-screen';
 import { DIVISAS, isValidAmount } from './currencies';
 

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { FakeMarketService, FakeTimers } from '../../test/fakes';
+import { FakeMarketService, FakeTimers } from '../../test-support/fakes';
 import {
   type Action,
   anyAction,
@@ -10,8 +10,8 @@ import {
   marketOutcome,
   returnAction,
   scenarioOf,
-} from '../../test/robustness/arbitraries';
-import { Model } from '../../test/robustness/model';
+} from '../../test-support/robustness/arbitraries';
+import { Model } from '../../test-support/robustness/model';
 import { CalculatorScreen, type Clipboard } from './calculator-screen';
 
 // The screen is driven through its operations the way the view calls them, with snapshots a hostile or

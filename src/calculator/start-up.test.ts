@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { EXAMPLE_SNAPSHOT } from '../../test/example-snapshot';
-import { FakeMarketService, FakeTimers } from '../../test/fakes';
+import { EXAMPLE_SNAPSHOT } from '../../test-support/example-snapshot';
+import { FakeMarketService, FakeTimers } from '../../test-support/fakes';
 import type { LooseValue } from '../numbers';
 import { ANSWER_LIMIT_MS, GeneralService } from '../service/general-service';
 import { CalculatorScreen, RETRY_SHOWN_MS } from './calculator-screen';

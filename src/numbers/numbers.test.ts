@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { referenceLeadingNumber } from '../../test/reference-numbers';
+import { referenceLeadingNumber } from '../../test-support/reference-numbers';
 import {
   fixedDecimalsText,
   isLooselyEmpty,

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
-import { EXAMPLE_SNAPSHOT } from '../../test/example-snapshot';
-import { FakeMarketService, FakeTimers } from '../../test/fakes';
+import { EXAMPLE_SNAPSHOT } from '../../test-support/example-snapshot';
+import { FakeMarketService, FakeTimers } from '../../test-support/fakes';
 import { CalculatorScreen } from '../calculator/calculator-screen';
 import { drawWhenLoaded, VEIL_GRACE_MS } from './first-draw';
 

@@ -4,7 +4,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { copyCheckout } from './checkout-copy';
+import { copyCheckout } from '../scripts/checkout-copy';
 
 const settings = {
   VITE_MARKET_ROOT_URL: 'https://market.example.test/API/API/',
