@@ -1,13 +1,11 @@
 import { beforeAll, expect, test } from 'vitest';
+import { CELLS_24_TH, type ResultCells } from '../test-support/example-snapshot';
 import { describeInBrowser, useBrowser } from './support/browser';
 import { openReady, resultCells, typeInto } from './support/screen';
 import { fixture, useServer } from './support/server';
 
-type Cells = [dayUsd: string, dayBtcv: string, monthUsd: string, monthBtcv: string];
-
-const CELLS_24_TH: Cells = ['$0.1247', '0.0499 btcv', '$3.7439', '1.4975 btcv'];
-const CELLS_400_TH: Cells = ['$2.0800', '0.8320 btcv', '$62.400', '24.960 btcv'];
-const CELLS_40000_TH: Cells = ['$208', '83.2 btcv', '$6240', '2496 btcv'];
+const CELLS_400_TH: ResultCells = ['$2.0800', '0.8320 btcv', '$62.400', '24.960 btcv'];
+const CELLS_40000_TH: ResultCells = ['$208', '83.2 btcv', '$6240', '2496 btcv'];
 
 describeInBrowser('the return calculation as a user types it', () => {
   const browser = useBrowser();
@@ -18,7 +16,7 @@ describeInBrowser('the return calculation as a user types it', () => {
     exampleUrl = await serve(await fixture('worked-example'));
   });
 
-  const cases: [mode: 'Hashrates' | 'Dólares', amount: string, cells: Cells, label: string | null][] = [
+  const cases: [mode: 'Hashrates' | 'Dólares', amount: string, cells: ResultCells, label: string | null][] = [
     ['Hashrates', '24', CELLS_24_TH, null],
     ['Hashrates', '10', ['$0.0520', '0.0208 btcv', '$1.5600', '0.6240 btcv'], null],
     ['Dólares', '40000', CELLS_400_TH, 'Cantidad hashrate: 400 TH/s'],

@@ -1,4 +1,5 @@
 import { expect, test } from 'vitest';
+import { CELLS_24_TH } from '../test-support/example-snapshot';
 import { describeInBrowser, useBrowser } from './support/browser';
 import { openReady, resultCells, SNAPSHOT_ROUTE, typeInto } from './support/screen';
 import { fixture, useServer } from './support/server';
@@ -53,7 +54,7 @@ describeInBrowser('text from the snapshot', () => {
       expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
     }
     await typeInto(page.locator('#custom_inversion'), '24');
-    await expect.poll(() => resultCells(page)).toEqual(['$0.1247', '0.0499 btcv', '$3.7439', '1.4975 btcv']);
+    await expect.poll(() => resultCells(page)).toEqual(CELLS_24_TH);
     await page.getByRole('radio', { name: 'Planes' }).check();
     await page.locator('#hashrate').selectOption({ index: 1 });
     await expect.poll(() => resultCells(page)).toEqual(['$0.2600', '0.1040 btcv', '$7.8000', '3.1200 btcv']);
@@ -69,7 +70,7 @@ describeInBrowser('text from the snapshot', () => {
     await openReady(page, await serve(await fixture('worked-example')));
     expect(await page.locator('.price-card .figure').allInnerTexts()).toEqual(['$2.5', '1.25']);
     await typeInto(page.locator('#custom_inversion'), '24');
-    await expect.poll(() => resultCells(page)).toEqual(['$0.1247', '0.0499 btcv', '$3.7439', '1.4975 btcv']);
+    await expect.poll(() => resultCells(page)).toEqual(CELLS_24_TH);
     await page.getByRole('radio', { name: 'Planes' }).check();
     expect(await page.locator('#hashrate option').nth(1).innerText()).toBe('Starter | 50 | 5000');
     await page.locator('#hashrate').selectOption({ index: 1 });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, expect, test } from 'vitest';
+import { CELLS_24_TH } from '../test-support/example-snapshot';
 import { describeInBrowser, useBrowser } from './support/browser';
 import { openReady, resultCells } from './support/screen';
 import { fixture, useServer } from './support/server';
@@ -41,7 +42,7 @@ describeInBrowser('the screen by keyboard alone', () => {
       'custom_inversion',
     ]);
     await page.keyboard.type('24');
-    await expect.poll(() => resultCells(page)).toEqual(['$0.1247', '0.0499 btcv', '$3.7439', '1.4975 btcv']);
+    await expect.poll(() => resultCells(page)).toEqual(CELLS_24_TH);
 
     await page.keyboard.press('Shift+Tab');
     expect(await focusedId(page)).toBe('inversion1');

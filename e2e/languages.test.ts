@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, expect, test } from 'vitest';
+import { CELLS_24_TH } from '../test-support/example-snapshot';
 import { describeInBrowser, useBrowser } from './support/browser';
 import { chooseLanguage, openReady, resultCells, typeInto } from './support/screen';
 import { fixture, useServer } from './support/server';
@@ -24,7 +25,7 @@ describeInBrowser('the language menus', () => {
     await openReady(page, url);
     expect(await buttonCodes(page)).toEqual(['es', 'es']);
     await typeInto(page.locator('#custom_inversion'), '24');
-    const cells = ['$0.1247', '0.0499 btcv', '$3.7439', '1.4975 btcv'];
+    const cells = CELLS_24_TH;
     await expect.poll(() => resultCells(page)).toEqual(cells);
 
     await chooseLanguage(page, 'en');

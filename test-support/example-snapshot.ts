@@ -15,3 +15,8 @@ export function asTexts(snapshot: { [key: string]: LooseValue }): { [key: string
   };
   return convert(snapshot) as { [key: string]: LooseValue };
 }
+
+/** The result table for 24 TH/s (or 2400 dollars) in the worked example's market: day and month, USD and BTCV. */
+export const CELLS_24_TH: ResultCells = ['$0.1247', '0.0499 btcv', '$3.7439', '1.4975 btcv'];
+
+export type ResultCells = readonly [dayUsd: string, dayBtcv: string, monthUsd: string, monthBtcv: string];

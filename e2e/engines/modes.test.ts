@@ -1,4 +1,5 @@
 import { beforeAll, expect, test } from 'vitest';
+import { CELLS_24_TH } from '../../test-support/example-snapshot';
 import { openReady, resultCells, typeInto } from '../support/engine-screen';
 import { describeInEngine, useEngine } from '../support/engine-tests';
 import { fixture, useServer } from '../support/server';
@@ -47,8 +48,6 @@ describeInEngine('the three modes on a phone', () => {
     await screen.click('label[for="inversion1"]');
     await expect.poll(() => screen.value('#custom_inversion')).toBe('150');
     await typeInto(screen, '#custom_inversion', '24');
-    await expect
-      .poll(() => resultCells(screen))
-      .toEqual(['$0.1247', '0.0499 btcv', '$3.7439', '1.4975 btcv']);
+    await expect.poll(() => resultCells(screen)).toEqual(CELLS_24_TH);
   });
 });

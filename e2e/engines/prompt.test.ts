@@ -1,4 +1,5 @@
 import { beforeAll, expect, test } from 'vitest';
+import { CELLS_24_TH } from '../../test-support/example-snapshot';
 import type { KeyName } from '../support/driver';
 import { isOpen, openReady, resultCells } from '../support/engine-screen';
 import { describeInEngine, useEngine } from '../support/engine-tests';
@@ -32,9 +33,7 @@ describeInEngine('the donation prompt on a phone', () => {
 
     await screen.click('#custom_inversion');
     await screen.type('24');
-    await expect
-      .poll(() => resultCells(screen))
-      .toEqual(['$0.1247', '0.0499 btcv', '$3.7439', '1.4975 btcv']);
+    await expect.poll(() => resultCells(screen)).toEqual(CELLS_24_TH);
     // The page still answers a script after the close: a frozen one would not.
     expect(await screen.read(() => document.readyState)).toBe('complete');
   });

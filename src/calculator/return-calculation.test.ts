@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { asTexts, EXAMPLE_SNAPSHOT } from '../../test-support/example-snapshot';
+import { asTexts, CELLS_24_TH, EXAMPLE_SNAPSHOT } from '../../test-support/example-snapshot';
 import { readyScreen } from '../../test-support/ready-screen';
 import type { LooseValue } from '../numbers';
 import { ES_TEXTS } from '../texts/sets/es';
@@ -38,13 +38,7 @@ function calculate(screen: CalculatorScreen, input: Input): void {
 // Every cell of the worked example; the last two rows are the ones the integer/exponent-keeping cut mends.
 const worked: [name: string, input: Input, fee: number, usdMonth: number, want: string[], label?: string][] =
   [
-    [
-      '24 TH/s',
-      { mode: 1, amount: '24' },
-      6,
-      3.743999999999998,
-      ['$0.1247', '0.0499 btcv', '$3.7439', '1.4975 btcv'],
-    ],
+    ['24 TH/s', { mode: 1, amount: '24' }, 6, 3.743999999999998, [...CELLS_24_TH]],
     [
       '10 TH/s',
       { mode: 1, amount: '10' },
