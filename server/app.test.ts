@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { mkdir, mkdtemp, rename, rm, symlink, truncate, utimes, writeFile } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { mkdir, mkdtemp, rename, rm, stat, symlink, truncate, utimes, writeFile } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -51,6 +52,32 @@ describe('market data API', () => {
     );
     const head = await fetch(snapshotUrl, { method: 'HEAD' });
     expect(head.headers.get('last-modified')).toBe('Thu, 24 Dec 2026 14:10:00 GMT');
+  });
+
+  // Regression: a file dated in the future was sent as it was, though the answer's own date is earlier.
+  test('dates a snapshot written in the future by the answer itself', async () => {
+    const { base } = await start({ modified: new Date('2100-01-01T00:00:00Z') });
+    const res = await fetch(`${base}${apiPrefix}hashrate_global`);
+    expect(res.headers.get('last-modified')).toBe(res.headers.get('date'));
+  });
+
+  // Regression: sent as "last-modified: Invalid Date", which a page can take for a date and then fail on.
+  // tmpfs keeps this write time whole, and it is past what a Date can hold.
+  test.runIf(existsSync('/dev/shm'))('sends no Last-Modified for a write time that is no date', async () => {
+    const shm = await mkdtemp('/dev/shm/veltrano-');
+    try {
+      const file = join(shm, 'snapshot.json');
+      await writeFile(file, JSON.stringify(sample));
+      await utimes(file, 1e14, 1e14);
+      expect((await stat(file)).mtime.getTime()).toBeNaN();
+      const { base } = await start({ snapshot: undefined, snapshotFile: file });
+      const res = await fetch(`${base}${apiPrefix}hashrate_global`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('last-modified')).toBeNull();
+      expect(await res.json()).toEqual(sample);
+    } finally {
+      await rm(shm, { recursive: true, force: true });
+    }
   });
 
   test('answers HEAD with the headers of GET and no body', async () => {

@@ -11,6 +11,7 @@ import Fastify, {
 import { isValidAmount } from '../src/calculator/currencies';
 import { DEFAULT_ROOT_URL, OPERATIONS_PATH } from '../src/service/market-address';
 import { type CurrencyId, convert, currencyCodes, hasUsablePrice, isCurrencyId } from './conversion';
+import { lastModifiedHeader } from './last-modified';
 import { type CspOptions, securityHeaders } from './security-headers';
 import { siteCsp } from './site-csp';
 import { chooseVariant, loadSiteFiles, matchesEtag } from './site-files';
@@ -106,13 +107,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.get(`${apiPrefix}hashrate_global`, async (_request, reply) => {
     const snapshot = store.current();
+    // Date and Last-Modified from one clock: Node's own Date may be up to a second behind it.
+    const now = new Date();
+    reply.type('application/json; charset=utf-8').header('cache-control', snapshotCacheControl);
+    reply.header('date', now.toUTCString());
     // Last-Modified is a CORS-safelisted response header: a page of another origin that may read
     // the answer reads this one too, with no Access-Control-Expose-Headers.
-    return reply
-      .type('application/json; charset=utf-8')
-      .header('cache-control', snapshotCacheControl)
-      .header('last-modified', snapshot.modified.toUTCString())
-      .send(snapshot.body);
+    const lastModified = lastModifiedHeader(snapshot.modified.getTime(), now.getTime());
+    if (lastModified !== undefined) reply.header('last-modified', lastModified);
+    return reply.send(snapshot.body);
   });
 
   app.get(`${apiPrefix}getCurrentPrice`, async (_request, reply) => {

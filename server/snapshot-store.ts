@@ -9,7 +9,7 @@ import { checkSnapshot } from './snapshot-schema';
 export interface ServedSnapshot {
   readonly body: string;
   readonly prices: Prices;
-  /** When the file was last written: the time its figures were taken, sent as Last-Modified. */
+  /** When the file was last written: the time its figures were taken (an Invalid Date past Date's range). */
   readonly modified: Date;
 }
 
