@@ -1,9 +1,20 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdir, mkdtemp, rename, rm, stat, symlink, truncate, utimes, writeFile } from 'node:fs/promises';
+import {
+  appendFile,
+  mkdir,
+  mkdtemp,
+  rename,
+  rm,
+  stat,
+  symlink,
+  truncate,
+  utimes,
+  writeFile,
+} from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { deepSnapshot } from '../test-support/deep-snapshot';
 import { type RunningSite, type SiteOptions, startSite } from '../test-support/site-server';
@@ -363,7 +374,60 @@ describe('snapshot file', () => {
       return ((await res.json()) as { resultado: number }).resultado === 0.3;
     });
   });
+
+  // Regression: every event in the folder put the read off by another 100 ms, with no limit, so a file
+  // written often kept a new snapshot unserved for as long as it went on.
+  test('takes a new snapshot within a second while the file itself is rewritten every 20 ms', async () => {
+    const { base, file } = await start({ reloadDebounceMs: 100 });
+    const next = JSON.stringify({ ...sample, usd: 0.25 });
+    const writing = keepWriting(() => writeFile(file, next));
+    try {
+      await waitFor(async () => (await usdOf(base)) === 0.25, 2000);
+    } finally {
+      await writing.stop();
+    }
+  });
+
+  test('ignores other files in the folder, even written every 20 ms', async () => {
+    // No limit on the wait here, so only the other file's events being ignored lets the new one through.
+    const { base, file } = await start({ reloadDebounceMs: 100, reloadMaxWaitMs: 60_000 });
+    const writing = keepWriting(() => appendFile(join(dirname(file), 'feeder.log'), 'line\n'));
+    try {
+      await sleep(200);
+      // Saved the way many editors do: the temporary name's events are ignored, the rename's are not.
+      await writeFile(`${file}.tmp`, JSON.stringify({ ...sample, usd: 0.25 }));
+      await rename(`${file}.tmp`, file);
+      await waitFor(async () => (await usdOf(base)) === 0.25, 1000);
+    } finally {
+      await writing.stop();
+    }
+  });
 });
+
+async function usdOf(base: string): Promise<number> {
+  return ((await (await fetch(`${base}${apiPrefix}hashrate_global`)).json()) as { usd: number }).usd;
+}
+
+/** Runs `write` every 20 ms, one at a time, until stopped. */
+function keepWriting(write: () => Promise<unknown>): { stop(): Promise<void> } {
+  let stopped = false;
+  const loop = (async () => {
+    while (!stopped) {
+      await write();
+      await sleep(20);
+    }
+  })();
+  return {
+    stop: async () => {
+      stopped = true;
+      await loop;
+    },
+  };
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
 
 interface Started {
   base: string;

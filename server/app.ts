@@ -26,6 +26,7 @@ export interface ServerOptions {
   /** Fastify's logger setting; off when not given. */
   logger?: FastifyServerOptions['logger'];
   reloadDebounceMs?: number;
+  reloadMaxWaitMs?: number;
   reloadPollMs?: number;
   /** Called once each request is answered, e.g. to check what a browser asked for. */
   onAnswered?: (answer: AnsweredRequest) => void;
@@ -73,6 +74,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     store = await openSnapshotStore(options.snapshotFile, {
       log: app.log,
       debounceMs: options.reloadDebounceMs,
+      maxWaitMs: options.reloadMaxWaitMs,
       pollMs: options.reloadPollMs,
     });
   } catch (error) {

@@ -22,6 +22,8 @@ export interface SnapshotStoreOptions {
   log: FastifyBaseLogger;
   /** Quiet time after the last file event before the file is read again. */
   debounceMs?: number;
+  /** Longest time from the first event waiting to the read, however busy the folder. */
+  maxWaitMs?: number;
   /** Period of the stat poll that backs up the directory watch. */
   pollMs?: number;
 }
@@ -36,12 +38,13 @@ export class SnapshotError extends Error {
  * a valid new version replaces the served one, anything else is logged and the last good one stays.
  */
 export async function openSnapshotStore(file: string, options: SnapshotStoreOptions): Promise<SnapshotStore> {
-  const { log, debounceMs = 100, pollMs = 2000 } = options;
+  const { log, debounceMs = 100, maxWaitMs = 1000, pollMs = 2000 } = options;
   const first = await readSnapshot(file);
   if (!first.ok) throw new SnapshotError(`${file}: ${first.reason}`);
   let current = first.served;
   let lastSeen = seenOf(first);
   let timer: NodeJS.Timeout | undefined;
+  let firstWaitingAt: number | undefined;
   let reading = false;
   let readAgain = false;
   let closed = false;
@@ -75,23 +78,34 @@ export async function openSnapshotStore(file: string, options: SnapshotStoreOpti
   const schedule = (): void => {
     if (closed) return;
     clearTimeout(timer);
+    const now = Date.now();
+    firstWaitingAt ??= now;
+    // A file rewritten every few milliseconds would otherwise put the read off for as long as it goes on.
+    const wait = Math.min(debounceMs, firstWaitingAt + maxWaitMs - now);
     // readSnapshot answers every fault of the file itself; this catches the unforeseen, which would
     // otherwise end the process as an unhandled rejection.
     timer = setTimeout(() => {
+      firstWaitingAt = undefined;
       reload().catch((error: unknown) => log.error({ file, err: error }, 'snapshot reload failed'));
-    }, debounceMs);
+    }, wait);
   };
 
   // The directory, not the file: editors that save by rename leave a watch on the old file behind.
-  // Any event in it triggers a read, which also covers a symlinked file whose target is swapped.
+  // Only the file's own name counts (a rename onto it carries that name too), so that a log written
+  // beside it cannot keep the reads going; some platforms give no name, which may be ours.
+  const name = basename(file);
+  const onDirectoryEvent = (_event: string, filename: string | null): void => {
+    if (filename === null || filename === name) schedule();
+  };
   let watcher: FSWatcher | undefined;
   try {
-    watcher = watch(dirname(file), { persistent: false }, schedule);
+    watcher = watch(dirname(file), { persistent: false }, onDirectoryEvent);
     watcher.on('error', (error) => log.warn({ file, err: error }, 'snapshot directory watch failed'));
   } catch (error) {
     log.warn({ file, err: error }, 'cannot watch the snapshot directory; polling only');
   }
-  // The poll catches what a directory watch misses: the directory itself replaced, network file systems.
+  // The poll catches what a directory watch misses: the directory itself replaced, network file systems,
+  // a linked file's target written in place.
   const onStat: StatsListener = () => schedule();
   watchFile(file, { persistent: false, interval: pollMs }, onStat);
 
