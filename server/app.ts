@@ -28,6 +28,8 @@ export interface ServerOptions {
   reloadDebounceMs?: number;
   reloadMaxWaitMs?: number;
   reloadPollMs?: number;
+  /** How long a stop waits for connections still in use before it closes them; 3000 when not given. */
+  closeGraceMs?: number;
   /** Called once each request is answered, e.g. to check what a browser asked for. */
   onAnswered?: (answer: AnsweredRequest) => void;
 }
@@ -59,9 +61,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     logger: options.logger ?? false,
     logController: new OneLinePerRequest(),
     // These answers are made before any hook runs; they get the headers and the error shape here.
-    frameworkErrors: (error, _request, reply) => {
+    frameworkErrors: (error, request, reply) => {
       const badUrl = error.code === 'FST_ERR_BAD_URL';
       const message = badUrl ? 'the address is not valid percent-encoding' : error.message;
+      closeIfBodyPending(request, reply);
       return sendError(reply.headers(headers), error.statusCode ?? 400, message);
     },
     clientErrorHandler: (error, socket) => answerClientError(error, socket, headers),
@@ -82,6 +85,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     throw error;
   }
   app.addHook('onClose', async () => store.close());
+  // A stop waits for requests in flight, but not for a client that never finishes its request.
+  let grace: NodeJS.Timeout | undefined;
+  app.addHook('preClose', async () => {
+    grace = setTimeout(() => app.server.closeAllConnections(), options.closeGraceMs ?? 3000).unref();
+  });
+  app.addHook('onClose', async () => clearTimeout(grace));
   app.server.on('connect', (request: IncomingMessage, socket: Duplex) =>
     endRaw(socket, 405, notAllowed(request.method), { ...headers, allow: allowedMethods }),
   );
@@ -92,8 +101,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     );
   }
 
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     reply.headers(headers);
+    closeIfBodyPending(request, reply);
     return payload;
   });
 
@@ -237,6 +247,12 @@ function endRaw(socket: Duplex, status: number, error: string, headers: Record<s
     connection: 'close',
   }).map(([name, value]) => `${name}: ${value}\r\n`);
   socket.end(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${lines.join('')}\r\n${body}`);
+}
+
+// No route takes a body, and Node would read the rest of one to keep the connection, for as long as
+// the client takes to send it.
+function closeIfBodyPending(request: FastifyRequest, reply: FastifyReply): void {
+  if (!request.raw.complete) reply.header('connection', 'close');
 }
 
 function notAllowed(method: string | undefined): string {

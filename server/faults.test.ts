@@ -1,5 +1,5 @@
 import { mkdir, mkdtemp, rm, truncate, writeFile } from 'node:fs/promises';
-import { connect } from 'node:net';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
@@ -254,3 +254,77 @@ test('a request that comes while the server closes gets its answer, with the sec
     { status: '200', nosniff: true },
   ]);
 });
+
+// Regression: the 405 left the connection open for the rest of the announced body, so a client
+// trickling it a byte at a time held a descriptor for as long as it liked.
+test('an answer sent before the request body has come closes the connection', async () => {
+  const { port } = await start();
+  const socket = connect(port, '127.0.0.1');
+  const { text, closed } = collect(socket);
+  await new Promise((resolve) => socket.once('connect', resolve));
+  socket.write(`POST ${apiPrefix}hashrate_global HTTP/1.1\r\nHost: x\r\nContent-Length: 1000000000\r\n\r\n{`);
+  const trickle = setInterval(() => socket.writable && socket.write('1'), 50);
+  try {
+    const closedBy = await Promise.race([closed, sleep(2000).then(() => 'still open 2 s later')]);
+    expect(closedBy).toBe('closed');
+  } finally {
+    clearInterval(trickle);
+    socket.destroy();
+  }
+  expect(text()).toMatch(/^HTTP\/1\.1 405 .*\r\nconnection: close\r\n/is);
+});
+
+// Regression: a client that never finished its request kept the process from stopping.
+test('on stop, a connection still open after the grace period is closed; one answered in time is answered', async () => {
+  site = await startSite({
+    snapshot: sample,
+    distDir: join(dir, 'dist'),
+    closeGraceMs: 1000,
+    onRequest: async (request) => {
+      if (request.url === '/slow') await sleep(300);
+    },
+  });
+  const { port } = site;
+  const slow = connect(port, '127.0.0.1');
+  const slowAnswer = collect(slow);
+  // Headers that never end: Node counts the connection as busy, so closing waits for it.
+  const holder = connect(port, '127.0.0.1');
+  const held = collect(holder);
+  await Promise.all(
+    [slow, holder].map((socket) => new Promise((resolve) => socket.once('connect', resolve))),
+  );
+  slow.write('GET /slow HTTP/1.1\r\nHost: x\r\n\r\n');
+  holder.write('GET / HTTP/1.1\r\nHost: x\r\n');
+  const trickle = setInterval(() => holder.writable && holder.write('X-More: 1\r\n'), 50);
+  try {
+    await sleep(50);
+    const started = Date.now();
+    const closing = site.close();
+    site = undefined;
+    const stoppedBy = await Promise.race([
+      closing.then(() => 'stopped'),
+      sleep(4000).then(() => 'still running 4 s later'),
+    ]);
+    expect(stoppedBy).toBe('stopped');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(900);
+    expect(await held.closed).toBe('closed');
+    await slowAnswer.closed;
+    expect(slowAnswer.text()).toMatch(/^HTTP\/1\.1 404 /);
+  } finally {
+    clearInterval(trickle);
+    slow.destroy();
+    holder.destroy();
+  }
+});
+
+/** What the socket receives, and a promise of 'closed' once the server has closed it. */
+function collect(socket: Socket): { text: () => string; closed: Promise<string> } {
+  let text = '';
+  socket.setEncoding('latin1');
+  socket.on('data', (chunk: string) => {
+    text += chunk;
+  });
+  socket.on('error', () => {});
+  const closed = new Promise<string>((resolve) => socket.once('end', () => resolve('closed')));
+  return { text: () => text, closed };
+}
