@@ -1,4 +1,4 @@
-import { type IncomingMessage, STATUS_CODES } from 'node:http';
+import { type IncomingMessage, type ServerResponse, STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import Fastify, {
@@ -68,6 +68,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       return sendError(reply.headers(headers), error.statusCode ?? 400, message);
     },
     clientErrorHandler: (error, socket) => answerClientError(error, socket, headers),
+    // Node refuses a request without Host itself, bare; the hook below refuses it with the headers.
+    http: { requireHostHeader: false },
     // While closing, the framework answers requests on connections still open with a 503 of its own,
     // past every hook; they are few and quick, so they are answered as usual instead.
     return503OnClosing: false,
@@ -94,6 +96,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.server.on('connect', (request: IncomingMessage, socket: Duplex) =>
     endRaw(socket, 405, notAllowed(request.method), { ...headers, allow: allowedMethods }),
   );
+  // With a listener here Node no longer answers an unknown Expect by itself, bare.
+  app.server.on('checkExpectation', (_request: IncomingMessage, response: ServerResponse) => {
+    const body = JSON.stringify({ error: 'the only expectation this server meets is 100-continue' });
+    response.writeHead(417, errorHeaders(headers, body)).end(body);
+  });
   const { onAnswered } = options;
   if (onAnswered) {
     app.addHook('onResponse', async (request, reply) =>
@@ -108,6 +115,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   app.addHook('onRequest', async (request, reply) => {
+    if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
+      reply.header('connection', 'close');
+      return sendError(reply, 400, 'an HTTP/1.1 request must have a Host header');
+    }
     if (request.raw.url !== undefined && request.raw.url.length > maxUrlLength) {
       return sendError(reply, 414, `the address is longer than ${maxUrlLength} characters`);
     }
@@ -239,14 +250,19 @@ function endRaw(socket: Duplex, status: number, error: string, headers: Record<s
     return;
   }
   const body = JSON.stringify({ error });
-  const lines = Object.entries({
+  const lines = Object.entries(errorHeaders(headers, body)).map(([name, value]) => `${name}: ${value}\r\n`);
+  socket.end(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${lines.join('')}\r\n${body}`);
+}
+
+/** The headers of an error answered outside the framework, which then closes the connection. */
+function errorHeaders(headers: Record<string, string>, body: string): Record<string, string> {
+  return {
     ...headers,
     'content-type': 'application/json; charset=utf-8',
     'cache-control': 'no-store',
     'content-length': String(Buffer.byteLength(body)),
     connection: 'close',
-  }).map(([name, value]) => `${name}: ${value}\r\n`);
-  socket.end(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${lines.join('')}\r\n${body}`);
+  };
 }
 
 // No route takes a body, and Node would read the rest of one to keep the connection, for as long as

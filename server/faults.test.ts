@@ -114,6 +114,10 @@ describe('requests no browser would send', () => {
       `GET ${apiPrefix}ConvercionGlobal?idType1=0&idType2=1&valor=${'9'.repeat(1900)} HTTP/1.1\r\nHost: x\r\n\r\n`,
       400,
     ],
+    // Regression, these three: Node answered them itself, bare, before any code of ours ran.
+    ['no Host', 'GET / HTTP/1.1\r\n\r\n', 400],
+    ['Host only after 2000 other headers', `GET / HTTP/1.1\r\n${'a:1\r\n'.repeat(2000)}Host: x\r\n\r\n`, 400],
+    ['an expectation the server cannot meet', 'GET / HTTP/1.1\r\nHost: x\r\nExpect: bogus\r\n\r\n', 417],
     [
       'a POST announcing 100 MB',
       `POST ${apiPrefix}hashrate_global HTTP/1.1\r\nHost: x\r\nContent-Length: 100000000\r\n\r\n{"usd":`,

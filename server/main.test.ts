@@ -16,23 +16,27 @@ afterEach(() => {
   for (const child of children.splice(0)) if (child.exitCode === null) child.kill('SIGKILL');
 });
 
-test('starts on the given port, prints its address, answers, and stops cleanly on SIGTERM', async () => {
-  const child = run(['--port', '0', '--host', '127.0.0.1']);
-  const address = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const found = /^Veltrano at (http:\/\/127\.0\.0\.1:\d+\/)$/m.exec(out);
-      if (found?.[1]) resolve(found[1]);
+// Regression for SIGHUP: it ended the process at once, dropping the requests it was answering.
+test.each(['SIGTERM', 'SIGHUP'] as const)(
+  'starts on the given port, prints its address, answers, and stops cleanly on %s',
+  async (signal) => {
+    const child = run(['--port', '0', '--host', '127.0.0.1']);
+    const address = await new Promise<string>((resolve, reject) => {
+      let out = '';
+      child.stdout?.on('data', (chunk: Buffer) => {
+        out += chunk.toString();
+        const found = /^Veltrano at (http:\/\/127\.0\.0\.1:\d+\/)$/m.exec(out);
+        if (found?.[1]) resolve(found[1]);
+      });
+      child.on('exit', () => reject(new Error(`exited early: ${out}`)));
     });
-    child.on('exit', () => reject(new Error(`exited early: ${out}`)));
-  });
-  const res = await fetch(new URL(`${apiPrefix}hashrate_global`, address));
-  expect(((await res.json()) as { usd: number }).usd).toBe(0.18);
-  child.kill('SIGTERM');
-  const [code] = await once(child, 'exit');
-  expect(code).toBe(0);
-});
+    const res = await fetch(new URL(`${apiPrefix}hashrate_global`, address));
+    expect(((await res.json()) as { usd: number }).usd).toBe(0.18);
+    child.kill(signal);
+    const [code] = await once(child, 'exit');
+    expect(code).toBe(0);
+  },
+);
 
 const addressLine = /^Veltrano at http:\/\/127\.0\.0\.1:\d+\/$/;
 

@@ -48,5 +48,6 @@ const stop = async (signal: NodeJS.Signals): Promise<void> => {
   await app.close();
   process.exit(0);
 };
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+// SIGHUP too, as a closed terminal or a reload script sends it: the snapshot reloads by itself, so
+// the only sound answer is the same clean stop, which lets requests in flight finish.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
