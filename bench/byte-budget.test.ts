@@ -2,7 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { type BuiltSite, buildSite } from '../test-support/site-build';
-import { budgetBytes, firstLoadFiles, wireBytes } from './byte-sizes';
+import { budgets } from './budgets';
+import { firstLoadFiles, wireBytes } from './byte-sizes';
 
 describe('the first load of the built page', () => {
   let site: BuiltSite;
@@ -23,12 +24,12 @@ describe('the first load of the built page', () => {
       expect(existsSync(join(site.dir, file))).toBe(true);
   });
 
-  test(`loads at most ${budgetBytes.jsCssGzip} bytes of JS and CSS, gzipped`, () => {
-    expect(weigh(firstLoadFiles(site.dir).scriptsAndStyles)).toBeLessThanOrEqual(budgetBytes.jsCssGzip);
+  test(`loads at most ${budgets.jsCssGzipBytes} bytes of JS and CSS, gzipped`, () => {
+    expect(weigh(firstLoadFiles(site.dir).scriptsAndStyles)).toBeLessThanOrEqual(budgets.jsCssGzipBytes);
   });
 
-  test(`loads at most ${budgetBytes.firstLoad} bytes in all: page, bundle, icon and images`, () => {
+  test(`loads at most ${budgets.firstLoadSentBytes} bytes in all: page, bundle, icon and images`, () => {
     const load = firstLoadFiles(site.dir);
-    expect(weigh([...load.scriptsAndStyles, ...load.others])).toBeLessThanOrEqual(budgetBytes.firstLoad);
+    expect(weigh([...load.scriptsAndStyles, ...load.others])).toBeLessThanOrEqual(budgets.firstLoadSentBytes);
   });
 });

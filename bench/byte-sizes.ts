@@ -2,9 +2,6 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** kB as the build prints them: 1000 bytes. */
-export const budgetBytes = { jsCssGzip: 20_000, firstLoad: 100_000 } as const;
-
 /** What a body weighs once gzipped at the level a precompressing build would use. */
 function gzipBytes(body: Uint8Array): number {
   return gzipSync(body, { level: 9 }).length;

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, CDPSession, Response } from 'playwright-core';
 import { isCompressible, wireBytes } from './byte-sizes';
 import { installProbe, whenUsable } from './probe';
+import { percentile } from './stats';
 
 export interface RunFigures {
   jsCssGzipBytes: number;
@@ -117,13 +118,6 @@ export async function measureOnce(browser: Browser, url: string, options: RunOpt
   } finally {
     await context.close();
   }
-}
-
-/** Nearest rank. */
-function percentile(values: readonly number[], p: number): number {
-  if (values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)] ?? Number.NaN;
 }
 
 async function weigh(responses: readonly Response[]) {

@@ -2,6 +2,7 @@ import { readdir, stat } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { expect, test } from 'vitest';
+import { budgets } from '../bench/budgets';
 
 const imgDir = fileURLToPath(new URL('../src/public/assets/img/', import.meta.url));
 
@@ -30,8 +31,8 @@ test.each(images)('%s is a %s of %i×%i', async (file, format, width, height) =>
   expect({ format: meta.format, width: meta.width, height: meta.height }).toEqual({ format, width, height });
 });
 
-test('all images together stay under 60 KB', async () => {
+test(`all images together stay under ${budgets.imageBytes} bytes`, async () => {
   const names = await readdir(imgDir);
   const sizes = await Promise.all(names.map(async (name) => (await stat(imgDir + name)).size));
-  expect(sizes.reduce((sum, size) => sum + size, 0)).toBeLessThan(60 * 1024);
+  expect(sizes.reduce((sum, size) => sum + size, 0)).toBeLessThan(budgets.imageBytes);
 });

@@ -2,19 +2,31 @@
 // Run after changing a source: `npm run images`. Outputs are committed, so builds need no rendering.
 import { readFile, stat, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import sharp from 'sharp';
+import sharp, { type Sharp } from 'sharp';
+import { budgets } from '../bench/budgets';
 
 const artDir = fileURLToPath(new URL('../art/', import.meta.url));
 const imgDir = fileURLToPath(new URL('../src/public/assets/img/', import.meta.url));
 
-/** Everything the page loads together must stay under this, so the first view is fast on phones. */
-const budgetBytes = 60 * 1024;
+interface Job {
+  src: string;
+  out: string;
+  width?: number;
+  height?: number;
+  /** Absent for an SVG, which is copied minified. */
+  encode?: (img: Sharp) => Sharp;
+}
 
-const flag = { width: 48, height: 32, encode: (img) => img.png({ palette: true, compressionLevel: 9 }) };
+const flag = {
+  width: 48,
+  height: 32,
+  encode: (img: Sharp) => img.png({ palette: true, compressionLevel: 9 }),
+};
 // JPEG has no alpha: whatever is transparent in the source becomes the white of the card.
-const photo = (quality) => (img) => img.flatten({ background: '#ffffff' }).jpeg({ quality, mozjpeg: true });
+const photo = (quality: number) => (img: Sharp) =>
+  img.flatten({ background: '#ffffff' }).jpeg({ quality, mozjpeg: true });
 
-const jobs = [
+const jobs: Job[] = [
   { src: 'Spain.svg', out: 'Spain.png', ...flag },
   { src: 'us.svg', out: 'us.png', ...flag },
   { src: 'Portugal.svg', out: 'Portugal.png', ...flag },
@@ -53,22 +65,27 @@ const jobs = [
   { src: 'dovedozuzezaz.svg', out: 'dovedozuzezaz.svg' },
 ];
 
-const rows = [];
+const rows: { file: string; size: string; bytes: number }[] = [];
 for (const job of jobs) {
   const source = await readFile(artDir + job.src);
-  if (job.encode) {
-    await writeFile(imgDir + job.out, await render(source, job));
+  const { width, height, encode } = job;
+  if (width && height && encode) {
+    await writeFile(imgDir + job.out, await render(source, { width, height, encode }));
   } else {
     await writeFile(imgDir + job.out, minify(source.toString('utf8')));
   }
-  const { width, height } = await sharp(imgDir + job.out).metadata();
-  rows.push({ file: job.out, size: `${width}×${height}`, bytes: (await stat(imgDir + job.out)).size });
+  const made = await sharp(imgDir + job.out).metadata();
+  rows.push({
+    file: job.out,
+    size: `${made.width}×${made.height}`,
+    bytes: (await stat(imgDir + job.out)).size,
+  });
 }
 
 const total = rows.reduce((sum, row) => sum + row.bytes, 0);
-console.table([...rows, { file: 'total', size: `budget ${budgetBytes}`, bytes: total }]);
-if (total > budgetBytes) {
-  console.error(`images take ${total} bytes, over the ${budgetBytes} byte budget`);
+console.table([...rows, { file: 'total', size: `budget ${budgets.imageBytes}`, bytes: total }]);
+if (total > budgets.imageBytes) {
+  console.error(`images take ${total} bytes, over the ${budgets.imageBytes} byte budget`);
   process.exitCode = 1;
 }
 
@@ -76,14 +93,17 @@ if (total > budgetBytes) {
  * Rasterises at the density that makes the drawing exactly the target size, rather than rendering
  * at 72 dpi and scaling up, which would blur the thin stripes of the flags.
  */
-async function render(source, job) {
-  const { width: intrinsicWidth } = await sharp(source).metadata();
+async function render(
+  source: Buffer,
+  job: Required<Pick<Job, 'width' | 'height' | 'encode'>>,
+): Promise<Buffer> {
+  const { width: intrinsicWidth = job.width } = await sharp(source).metadata();
   const density = (72 * job.width) / intrinsicWidth;
   const img = sharp(source, { density }).resize(job.width, job.height, { fit: 'fill' });
   return job.encode(img).toBuffer();
 }
 
-function minify(svg) {
+function minify(svg: string): string {
   return `${svg
     .replace(/<!--[\s\S]*?-->/g, '')
     .replace(/>\s+</g, '><')

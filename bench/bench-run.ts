@@ -1,0 +1,69 @@
+import { loadavg } from 'node:os';
+import { chromium } from 'playwright-core';
+import { chromiumFlags, requireEngine } from '../e2e/support/engines';
+import { buildSite } from '../test-support/site-build';
+import { type IdleFigure, measureIdleCpu } from './idle-cpu';
+import { measureOnce, type RunFigures, type RunOptions } from './measure';
+import { measureRepeat, type RepeatFigures } from './repeat-visit';
+import { baselineDir, serveSite } from './site';
+
+export type Figures = RunFigures & RepeatFigures;
+
+export interface BenchOptions extends RunOptions {
+  runs: number;
+  idleSeconds: number;
+}
+
+export interface BenchReadings {
+  samples: { app: Figures[]; limit: Figures[] };
+  idle: IdleFigure[];
+  /** Other work on the machine moves the times; the load average says how busy it was. */
+  loadAverage: { before: number; after: number };
+  seconds: number;
+}
+
+/** Builds and serves the site beside the baseline page, and loads each cold `runs` times, alternating. */
+export async function runBench(options: BenchOptions): Promise<BenchReadings> {
+  const startedAt = performance.now();
+  const before = loadavg()[0] ?? Number.NaN;
+  const site = await buildSite();
+  const app = await serveSite(site.dir);
+  const limit = await serveSite(baselineDir);
+  const samples: BenchReadings['samples'] = { app: [], limit: [] };
+  try {
+    const browser = await chromium.launch({
+      executablePath: requireEngine('chromium'),
+      // Frames are drawn as soon as there is something to draw, not on a 60 Hz clock: a keystroke's
+      // figure is then the page's own work, not the wait for the next vertical sync.
+      args: [...chromiumFlags, '--disable-frame-rate-limit', '--disable-gpu-vsync'],
+    });
+    try {
+      // One warm-up visit each, so the first measured run does not pay for the browser's own start.
+      await measureOnce(browser, app.url, { ...options, keystrokes: 1 });
+      await measureOnce(browser, limit.url, { ...options, keystrokes: 1 });
+      for (let i = 0; i < options.runs; i++) {
+        // Alternate which page goes first, so that a drift in the machine weighs on both alike.
+        const order = i % 2 === 0 ? (['app', 'limit'] as const) : (['limit', 'app'] as const);
+        for (const which of order) {
+          const served = which === 'app' ? app : limit;
+          const cold = await measureOnce(browser, served.url, options);
+          samples[which].push({ ...cold, ...(await measureRepeat(browser, served, options)) });
+        }
+        process.stderr.write(`\rrun ${i + 1}/${options.runs}`);
+      }
+      process.stderr.write('\n');
+    } finally {
+      // Closed before the idle reading, whose own browsers would otherwise share the machine with it.
+      await browser.close();
+    }
+    const idle = await measureIdleCpu(app.url, options.idleSeconds);
+    const outside = [...samples.app, ...samples.limit].flatMap((r) => r.outsideRequests);
+    if (outside.length > 0) throw new Error(`requests left loopback: ${[...new Set(outside)].join(', ')}`);
+    const after = loadavg()[0] ?? Number.NaN;
+    return { samples, idle, loadAverage: { before, after }, seconds: (performance.now() - startedAt) / 1000 };
+  } finally {
+    await app.close();
+    await limit.close();
+    await site.remove();
+  }
+}

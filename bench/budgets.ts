@@ -1,0 +1,17 @@
+/** What the page may weigh and cost. kB are the build's: 1000 bytes. */
+export const budgets = {
+  /** Scripts and styles of the first load, gzipped. */
+  jsCssGzipBytes: 20_000,
+  /** Every resource of the first load, as the server sends it. */
+  firstLoadSentBytes: 100_000,
+  /** All the page's images together, as committed. */
+  imageBytes: 60 * 1024,
+  /** First usable screen, as a multiple of the baseline page's. */
+  usableRatio: 1.5,
+  /** Keystroke median while slowed, as a multiple of the baseline page's. */
+  keyP50Ratio: 2,
+  /** Keystroke p95 while slowed, in 60 Hz frames. */
+  keyP95Frames: 2,
+} as const;
+
+export const frameMs = 1000 / 60;

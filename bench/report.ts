@@ -1,0 +1,140 @@
+import { cpus } from 'node:os';
+import type { BenchOptions, BenchReadings, Figures } from './bench-run';
+import { budgets, frameMs } from './budgets';
+import { type Spread, spread } from './stats';
+
+interface Row {
+  key: keyof Figures;
+  label: string;
+  app: Spread;
+  limit: Spread;
+  ratio: number;
+  show: (v: number) => string;
+}
+
+/** The figures of a run shown in the table, with how each is printed. */
+function figureList(options: BenchOptions): Pick<Row, 'key' | 'label' | 'show'>[] {
+  const keys = `at CPU ×${options.keyCpuSlowdown}`;
+  return [
+    { key: 'jsCssGzipBytes', label: 'JS + CSS, gzip (kB)', show: kB },
+    { key: 'allGzipBytes', label: 'all resources, gzip (kB)', show: kB },
+    { key: 'allSentBytes', label: 'all resources as sent (kB)', show: kB },
+    { key: 'requests', label: 'requests', show: whole },
+    { key: 'usableMs', label: 'first usable screen (ms)', show: ms },
+    { key: 'repeatUsableMs', label: 'repeat visit: first usable screen (ms)', show: ms },
+    { key: 'repeatRequests', label: 'repeat visit: requests to the server', show: whole },
+    { key: 'keyP50Ms', label: `keystroke p50 ${keys} (ms)`, show: ms },
+    { key: 'keyP95Ms', label: `keystroke p95 ${keys} (ms)`, show: ms },
+    { key: 'heapBytes', label: 'JS heap after load (kB)', show: kB },
+    { key: 'layoutShift', label: 'layout shift (CLS)', show: (v) => v.toFixed(3) },
+    { key: 'consoleErrors', label: 'console errors', show: whole },
+  ];
+}
+
+function tabulate(readings: BenchReadings, options: BenchOptions): Row[] {
+  return figureList(options).map((figure) => {
+    const app = spread(readings.samples.app.map((r) => r[figure.key] as number));
+    const limit = spread(readings.samples.limit.map((r) => r[figure.key] as number));
+    return { ...figure, app, limit, ratio: app.median / limit.median };
+  });
+}
+
+function judge(table: Row[], options: BenchOptions): { name: string; pass: boolean }[] {
+  const row = (key: keyof Figures) => table.find((r) => r.key === key) ?? fail(key);
+  return [
+    {
+      name: `JS + CSS at most ${kB(budgets.jsCssGzipBytes)} kB gzip`,
+      pass: row('jsCssGzipBytes').app.median <= budgets.jsCssGzipBytes,
+    },
+    {
+      // Held to what this server sends today, uncompressed, which weighs more than the gzip figure.
+      name: `every resource of the first load at most ${kB(budgets.firstLoadSentBytes)} kB, as sent`,
+      pass: row('allSentBytes').app.median <= budgets.firstLoadSentBytes,
+    },
+    {
+      name: `first usable screen at most ${budgets.usableRatio} × the limit`,
+      pass: row('usableMs').ratio <= budgets.usableRatio,
+    },
+    {
+      // The median: slowed, about one key in ten of either page waits for the next 60 Hz frame, and the
+      // p95 of both is then that frame's 17 ms.
+      name: `keystroke p50 at CPU ×${options.keyCpuSlowdown} at most ${budgets.keyP50Ratio} × the limit`,
+      pass: row('keyP50Ms').ratio <= budgets.keyP50Ratio,
+    },
+    {
+      // Beside the ratio, which alone would pass a page as slow as a slow limit.
+      name: `keystroke p95 at CPU ×${options.keyCpuSlowdown} at most ${budgets.keyP95Frames} frames (${ms(budgets.keyP95Frames * frameMs)} ms)`,
+      pass: row('keyP95Ms').app.median <= budgets.keyP95Frames * frameMs,
+    },
+  ];
+}
+
+export interface Report {
+  lines: string[];
+  /** What bench-results/bench.json holds. */
+  record: Record<string, unknown>;
+  pass: boolean;
+}
+
+export function report(readings: BenchReadings, options: BenchOptions): Report {
+  const table = tabulate(readings, options);
+  const verdicts = judge(table, options);
+  const { before, after } = readings.loadAverage;
+  const head = ['figure', 'app  median [min–max]', 'limit  median [min–max]', 'app/limit'];
+  const rows = table.map((row) => [
+    row.label,
+    `${row.show(row.app.median)} [${row.show(row.app.min)}–${row.show(row.app.max)}]`,
+    `${row.show(row.limit.median)} [${row.show(row.limit.min)}–${row.show(row.limit.max)}]`,
+    Number.isFinite(row.ratio) ? row.ratio.toFixed(2) : '–',
+  ]);
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] ?? '').length)));
+  const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join('  ');
+  const lines = [
+    `Veltrano bench: ${options.runs} cold runs each, each with a repeat visit, ${options.keystrokes} keystrokes a run, CPU slowdown ×${options.cpuSlowdown} (×${options.keyCpuSlowdown} while typing), round trip ${options.rttMs} ms, ${cpus().length} × ${cpus()[0]?.model ?? 'unknown CPU'}, load average ${before.toFixed(1)} → ${after.toFixed(1)}`,
+    line(head),
+    line(widths.map((w) => '-'.repeat(w))),
+    ...rows.map(line),
+    "bytes: a body sent compressed (the build's .br/.gz copies) counts as sent; an uncompressed text body is weighed gzipped with zlib (level 9).",
+    `idle screen, CPU time of the page's processes while nobody acts, from 1 s after the prompt closed, two windows of ${options.idleSeconds} s:`,
+    ...readings.idle.map((f) => {
+      const [first, next] = f.cpuSeconds.map(
+        (s) => `${s.toFixed(2)} s (${((100 * s) / f.seconds).toFixed(0)} %)`,
+      );
+      return `  ${`${f.engine} ${f.version}`.padEnd(28)}${first}, then ${next} of a core (${f.processes} process${f.processes === 1 ? '' : 'es'})`;
+    }),
+    ...verdicts.map((b) => `${b.pass ? 'PASS' : 'FAIL'}  ${b.name}`),
+    `took ${readings.seconds.toFixed(0)} s`,
+  ];
+  const record = {
+    date: new Date().toISOString(),
+    cpu: cpus()[0]?.model,
+    cores: cpus().length,
+    loadAverage: readings.loadAverage,
+    ...options,
+    compression: 'compressed bodies as sent; uncompressed text bodies gzipped with zlib level 9',
+    figures: Object.fromEntries(
+      table.map((row) => [row.key, { label: row.label, app: row.app, limit: row.limit, ratio: row.ratio }]),
+    ),
+    budgets: verdicts,
+    idleCpu: readings.idle,
+    seconds: readings.seconds,
+    samples: readings.samples,
+  };
+  return { lines, record, pass: verdicts.every((b) => b.pass) };
+}
+
+function kB(bytes: number): string {
+  return (bytes / 1000).toFixed(1);
+}
+
+function ms(value: number): string {
+  return value.toFixed(2);
+}
+
+function whole(value: number): string {
+  return value.toFixed(0);
+}
+
+function fail(key: string): never {
+  throw new Error(`no figure ${key}`);
+}
