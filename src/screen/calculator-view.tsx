@@ -71,9 +71,11 @@ export class CalculatorView extends Component<CalculatorViewProps> {
             <FiguresTakenLine takenAtMs={screen.figuresTakenAtMs} code={screen.lang_text} />
           )}
           <InvestmentBlock {...view} />
-          {screen.showResult && <ResultTable screen={screen} />}
-          {screen.showResult && screen.payback && (
-            <PaybackLine payback={screen.payback} code={screen.lang_text} />
+          {screen.showResult && (
+            <section class="result-card">
+              <ResultTable screen={screen} />
+              {screen.payback && <PaybackLine payback={screen.payback} code={screen.lang_text} />}
+            </section>
           )}
           <PartnerLinks heading={screen.saber_mas} targets={partners} />
           <DonationBlock {...view} />

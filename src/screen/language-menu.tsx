@@ -93,6 +93,7 @@ export class LanguageMenu extends Component<ViewProps & { id: string }, { isOpen
               tabIndex={-1}
               key={language.id}
               class="lang-item"
+              aria-current={language.code === screen.lang_text ? 'true' : undefined}
               onClick={() => choose(language.id)}
             >
               <img src={language.flag} alt="" width={24} height={16} loading="lazy" />

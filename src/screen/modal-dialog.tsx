@@ -9,6 +9,13 @@ interface ModalDialogProps {
   /** Runs when the dialog closes by any means (close control, Escape), so the state stays true. */
   onClose: () => void;
   labelledBy: string;
+  /** A body long enough to scroll takes the focus, so the keys that scroll reach it in every engine. */
+  scrollable?: boolean;
+  /**
+   * Opens with the focus on the dialog itself: its first control would look chosen before anyone
+   * touched it. Tab still starts at that control.
+   */
+  focusSelf?: boolean;
   header: ComponentChildren;
   children: ComponentChildren;
 }
@@ -26,12 +33,14 @@ export class ModalDialog extends Component<ModalDialogProps> {
     if (previous.open !== this.props.open) this.follow();
   }
 
-  override render({ id, closable = true, onClose, labelledBy, header, children }: ModalDialogProps) {
+  override render(props: ModalDialogProps) {
+    const { id, closable = true, onClose, labelledBy, scrollable, focusSelf, header, children } = props;
     return (
       <dialog
         id={id}
         ref={this.dialog}
         class="modal"
+        tabIndex={focusSelf ? -1 : undefined}
         aria-labelledby={labelledBy}
         closedby={closable ? 'closerequest' : 'none'}
         onClose={onClose}
@@ -42,7 +51,9 @@ export class ModalDialog extends Component<ModalDialogProps> {
             ×
           </button>
         </header>
-        <div class="modal-body">{children}</div>
+        <div class="modal-body" tabIndex={scrollable ? 0 : undefined}>
+          {children}
+        </div>
       </dialog>
     );
   }
@@ -50,7 +61,10 @@ export class ModalDialog extends Component<ModalDialogProps> {
   private follow(): void {
     const d = this.dialog.current;
     if (!d) return;
-    if (this.props.open && !d.open) d.showModal();
+    if (this.props.open && !d.open) {
+      d.showModal();
+      if (this.props.focusSelf) d.focus();
+    }
     if (!this.props.open && d.open) d.close();
   }
 }

@@ -12,6 +12,7 @@ export function PromptDialog({ screen, act }: ViewProps) {
       closable={!screen.loadingAll}
       onClose={() => act(() => screen.closePrompt())}
       labelledBy="modal2-text"
+      focusSelf
       header={<LanguageMenu screen={screen} act={act} id="prompt-lang" />}
     >
       <p id="modal2-text" class="prompt-text">

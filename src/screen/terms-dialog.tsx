@@ -11,6 +11,7 @@ export function TermsDialog({ screen, act }: ViewProps) {
       open={screen.isTermsOpen}
       onClose={() => act(() => screen.closeTerms())}
       labelledBy="terms-title"
+      scrollable
       header={<h2 id="terms-title">{screen.terminos}</h2>}
     >
       <p>
