@@ -85,17 +85,21 @@ function AmountBlock({ screen, act }: ViewProps) {
       <label for="custom_inversion" class="amount-heading">
         {screen.hashrate_text ? screen.tu_hashrate : screen.dolares}:
       </label>
-      <input
-        id="custom_inversion"
-        type="text"
-        inputMode={amountInputMode}
-        autocomplete="off"
-        placeholder={screen.placeholder_inversion}
-        value={screen.calculo.custom_inversion}
-        // No redraw for an edit: the field shows the text already (see `editAmount`).
-        onInput={(event) => screen.editAmount(event.currentTarget.value)}
-        onKeyUp={() => act(() => screen.sendInfo(undefined, 2))}
-      />
+      <div class="amount-field">
+        <input
+          id="custom_inversion"
+          type="text"
+          inputMode={amountInputMode}
+          autocomplete="off"
+          placeholder={screen.placeholder_inversion}
+          value={screen.calculo.custom_inversion}
+          // No redraw for an edit: the field shows the text already (see `editAmount`).
+          onInput={(event) => screen.editAmount(event.currentTarget.value)}
+          onKeyUp={() => act(() => screen.sendInfo(undefined, 2))}
+        />
+        {/* In the box, so that a mode switch visibly changes what the number means. */}
+        <span class="amount-unit">{screen.hashrate_text ? 'TH/s' : 'US$'}</span>
+      </div>
       {label && (
         <p class="amount-label">
           <b>{label.heading}</b>
