@@ -30,7 +30,8 @@ export async function buildSite(settings: SiteSettings = {}): Promise<BuiltSite>
   try {
     await promisify(execFile)(
       process.execPath,
-      [vite, 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'],
+      // Vite refuses a second build of the same project while one runs; each of these has its own folder.
+      [vite, 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
       {
         cwd: repoRoot,
         env: {
