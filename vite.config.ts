@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import { readBuildSettings } from './build-tools/build-settings.ts';
 import { writeCspSources } from './build-tools/csp-sources.ts';
 import { elementCalls } from './build-tools/element-calls.ts';
+import { writeNginxConfig } from './build-tools/nginx-config.ts';
 import { precompress } from './build-tools/precompress.ts';
 import { preloadSnapshot } from './build-tools/preload-snapshot.ts';
 import { defaultPort } from './server/cli-settings.ts';
@@ -31,7 +32,12 @@ export default defineConfig(({ mode }) => {
     // Vite reads no .env file of its own: the bundle takes the settings above, as the plugins do.
     envDir: false,
     oxc: elementCalls,
-    plugins: [writeCspSources(settings), preloadSnapshot(settings), precompress()],
+    plugins: [
+      writeCspSources(settings),
+      preloadSnapshot(settings),
+      precompress(),
+      writeNginxConfig(settings, repoRoot),
+    ],
     // The development server hands market data requests to the embedded server (npm run serve).
     server: { host: '127.0.0.1', proxy: { [`/${DEFAULT_ROOT_URL}`]: `http://127.0.0.1:${defaultPort}` } },
     build: {

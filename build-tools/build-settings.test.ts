@@ -5,17 +5,21 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { copyCheckout } from '../scripts/checkout-copy';
+import { contentSecurityPolicy } from '../server/security-headers';
+import { nginxConfigDir } from './nginx-config';
 
 const settings = {
   VITE_MARKET_ROOT_URL: 'https://market.example.test/API/API/',
   VITE_ANALYTICS_ID: 'G-TEST12345',
   VITE_PRODUCTION: 'false',
+  NGINX_MARKET_URL: 'http://10.0.0.5:8080',
 };
 
 // A settings file one folder above the checkout belongs to something else and must change nothing.
 const above = {
   VITE_MARKET_ROOT_URL: 'https://above.example.test/API/API/',
   VITE_ADS_PUBLISHER_ID: 'ca-pub-1111111111111111',
+  NGINX_MARKET_URL: 'http://10.9.9.9:8080',
 };
 
 // What the bundle must or must not carry; the search keeps a failure's message short.
@@ -25,6 +29,7 @@ const needles = {
   devChecks: '__PREACT_DEVTOOLS__',
   aboveRoot: 'above.example.test',
   aboveAds: 'ca-pub-1111111111111111',
+  nginxMarket: '10.0.0.5',
 };
 
 interface Built {
@@ -33,6 +38,8 @@ interface Built {
   inBundle: Record<keyof typeof needles, boolean>;
   /** Every file of the build with a digest of its content. */
   files: Record<string, string>;
+  /** The nginx configuration written beside the build. */
+  nginx: string;
 }
 
 // The build runs in a copy of the repository, so that the test's settings file never lands in the checkout.
@@ -49,9 +56,9 @@ beforeAll(() => {
 
   const settingsFile = join(checkout, '.env.production.local');
   writeFileSync(settingsFile, envFile(settings));
-  fromFile = build('from-file', {});
+  fromFile = build({});
   rmSync(settingsFile);
-  fromEnvironment = build('from-environment', settings);
+  fromEnvironment = build(settings);
 });
 
 afterAll(() => rmSync(outer, { recursive: true, force: true }));
@@ -80,25 +87,47 @@ describe('a build with the settings in .env.production.local at the repository r
     expect(fromFile.csp.connectSrc).not.toContain('https://above.example.test');
     expect(fromFile.csp.frameSrc).toEqual([]);
   });
+
+  test('writes the nginx configuration with the same CSP and the market data service it names', () => {
+    const { scriptSrc, connectSrc, imgSrc, frameSrc } = fromFile.csp;
+    const policy = contentSecurityPolicy({
+      extraScriptSrc: scriptSrc,
+      extraConnectSrc: connectSrc,
+      extraImgSrc: imgSrc,
+      extraFrameSrc: frameSrc,
+    });
+    const added = [...fromFile.nginx.matchAll(/add_header Content-Security-Policy "([^"]*)" always;/g)];
+    expect(added.map((match) => match[1])).toEqual([policy, policy]);
+    expect(policy).toContain('https://market.example.test');
+    expect(fromFile.nginx).toContain('server 10.0.0.5:8080;');
+    expect(fromFile.nginx).not.toContain('10.9.9.9');
+    expect(fromFile.inBundle.nginxMarket).toBe(false);
+  });
 });
 
 test('the same settings in the environment build the same site', () => {
   expect(fromEnvironment).toEqual(fromFile);
 });
 
-function build(name: string, extra: Record<string, string>): Built {
-  const outDir = join(outer, name);
-  // The test runner's own VITE_ variables and NODE_ENV must not reach the build.
+// Into the copy's own dist/, as `npm run build` does, which is the build that writes dist-nginx/ too.
+function build(extra: Record<string, string>): Built {
+  const outDir = join(checkout, 'dist');
+  const nginxConfig = join(checkout, nginxConfigDir, 'veltrano.conf');
+  rmSync(nginxConfig, { force: true });
+  // The test runner's own VITE_ and NGINX_ variables and NODE_ENV must not reach the build.
   const env = Object.fromEntries(
-    Object.entries(process.env).filter(([key]) => !key.startsWith('VITE_') && key !== 'NODE_ENV'),
+    Object.entries(process.env).filter(
+      ([key]) => !key.startsWith('VITE_') && !key.startsWith('NGINX_') && key !== 'NODE_ENV',
+    ),
   );
   const run = spawnSync(
     process.execPath,
-    [join(checkout, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--logLevel', 'error'],
+    [join(checkout, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error'],
     { cwd: checkout, encoding: 'utf8', env: { ...env, ...extra } },
   );
   if (run.status !== 0) throw new Error(`the build failed:\n${run.stdout}${run.stderr}`);
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const nginx = readFileSync(nginxConfig, 'utf8');
   const names = readdirSync(outDir, { recursive: true, encoding: 'utf8' }).sort();
   const files = names.filter((name) => statSync(join(outDir, name)).isFile());
   const scripts = files
@@ -108,6 +137,7 @@ function build(name: string, extra: Record<string, string>): Built {
   return {
     preload: /<link rel="preload" as="fetch"[^>]* href="([^"]+)"/.exec(html)?.[1],
     csp: JSON.parse(readFileSync(join(outDir, 'csp-sources.json'), 'utf8')),
+    nginx,
     inBundle: Object.fromEntries(
       Object.entries(needles).map(([key, needle]) => [key, scripts.includes(needle)]),
     ) as Built['inBundle'],

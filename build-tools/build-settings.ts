@@ -1,5 +1,6 @@
 import { loadEnv } from 'vite';
 import { DEFAULT_ROOT_URL } from '../src/service/market-address.ts';
+import { type NginxSettings, readNginxSettings } from './nginx-config.ts';
 
 /**
  * Everything a build is configured with, read once from the environment and the .env files at the
@@ -10,6 +11,8 @@ export interface BuildSettings {
   readonly env: Readonly<Record<string, string>>;
   readonly production: boolean;
   readonly marketRootUrl: string;
+  /** The NGINX_ variables: what the generated nginx configuration listens on and passes the API to. */
+  readonly nginx: NginxSettings;
 }
 
 export function readBuildSettings(mode: string, repoRoot: string): BuildSettings {
@@ -18,6 +21,7 @@ export function readBuildSettings(mode: string, repoRoot: string): BuildSettings
     env,
     production: production(mode, env),
     marketRootUrl: env.VITE_MARKET_ROOT_URL || DEFAULT_ROOT_URL,
+    nginx: readNginxSettings(loadEnv(mode, repoRoot, 'NGINX_')),
   };
 }
 

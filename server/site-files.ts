@@ -82,7 +82,8 @@ export function matchesEtag(ifNoneMatch: string | undefined, etag: string): bool
 
 const maxSiteBytes = 64 << 20;
 
-const contentTypes: Record<string, string> = {
+/** The Content-Type of a site file by its extension, in lower case; others are application/octet-stream. */
+export const contentTypes: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -103,19 +104,21 @@ const contentTypes: Record<string, string> = {
   '.map': 'application/json; charset=utf-8',
 };
 
-// The bundler names its scripts and styles after their content (index-aKMplqOs.js): a new build is a new
-// name, so an old name never needs asking for again.
-const hashedAsset = /^assets\/[^/]+-[\w-]{8,}\.(js|css)$/;
+/** Cache-Control by a file's path in the site: the first rule whose pattern matches, else the default. */
+export const cacheRules: readonly { pattern: RegExp; cacheControl: string }[] = [
+  // The bundler names its scripts and styles after their content (index-aKMplqOs.js): a new build is a
+  // new name, so an old name never needs asking for again.
+  { pattern: /^assets\/[^/]+-[\w-]{8,}\.(js|css)$/, cacheControl: 'public, max-age=31536000, immutable' },
+  // Images keep their names across builds (the screen names them as texts), so a browser checks them
+  // again after a day, by their validator.
+  { pattern: /^assets\/img\//, cacheControl: 'public, max-age=86400' },
+];
 
-// Images keep their names across builds (the screen names them as texts), so a browser checks them
-// again after a day, by their validator.
-const keptName = /^assets\/img\//;
+/** The page and whatever else: asked for again on every visit, answered 304 while unchanged. */
+export const defaultCacheControl = 'no-cache';
 
 function cacheControlFor(name: string): string {
-  if (hashedAsset.test(name)) return 'public, max-age=31536000, immutable';
-  if (keptName.test(name)) return 'public, max-age=86400';
-  // The page and whatever else: asked for again on every visit, answered 304 while unchanged.
-  return 'no-cache';
+  return cacheRules.find((rule) => rule.pattern.test(name))?.cacheControl ?? defaultCacheControl;
 }
 
 function acceptedEncodings(header: string): Map<string, number> {

@@ -1,0 +1,365 @@
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { request } from 'node:http';
+import { createServer } from 'node:net';
+import { tmpdir, userInfo } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { apiPrefix } from '../server/app';
+import { type BuiltSite, buildSite } from '../test-support/site-build';
+import { type RunningSite, startSite } from '../test-support/site-server';
+import { nginxConfig, readNginxSettings } from './nginx-config';
+
+const nginxMissing =
+  'No nginx with brotli_static for the nginx test: install it (apt-get install nginx libnginx-mod-http-brotli-static) or set NGINX_PATH to its executable.';
+
+const nginx = findNginx();
+if (!nginx) {
+  if (process.env.CI) throw new Error(nginxMissing);
+  console.warn(`\n${nginxMissing} Its tests are skipped.\n`);
+}
+
+/** The headers compared on every answer; each one either equal, or different as `explained` says. */
+const comparedHeaders = [
+  'content-security-policy',
+  'x-content-type-options',
+  'referrer-policy',
+  'cache-control',
+  'content-type',
+  'content-length',
+  'content-encoding',
+  'vary',
+  'etag',
+  'last-modified',
+  'allow',
+] as const;
+
+type Header = (typeof comparedHeaders)[number];
+
+/** The differences nginx cannot help, each with its reason; every other one fails the test. */
+const explained: Partial<
+  Record<Header, { reason: string; same: (ours?: string, theirs?: string) => boolean }>
+> = {
+  etag: {
+    reason:
+      "nginx's ETag is the served file's time and length in hex, the embedded server's a digest of its bytes: both strong, one per copy",
+    same: (ours, theirs) => (ours === undefined) === (theirs === undefined) && !/^W\//.test(theirs ?? ''),
+  },
+  vary: {
+    reason:
+      'gzip_vary writes "Accept-Encoding", the embedded server "accept-encoding"; the names are case-blind',
+    same: (ours, theirs) => ours?.toLowerCase() === theirs?.toLowerCase(),
+  },
+};
+
+interface Answer {
+  status: number;
+  headers: Partial<Record<Header, string>>;
+  body: Buffer;
+}
+
+interface Asked {
+  method?: string;
+  path: string;
+  acceptEncoding?: string;
+  /** Send back the validator this server gave for the same request. */
+  revalidate?: boolean;
+}
+
+const encodings = [undefined, 'br, gzip', 'gzip'];
+
+let site: BuiltSite;
+let embedded: RunningSite;
+let server: RunningNginx;
+
+describe.skipIf(!nginx)('nginx with the configuration the build writes', () => {
+  beforeAll(async () => {
+    site = await buildSite();
+    embedded = await startSite({ distDir: site.dir });
+    server = await startNginx(async (port) =>
+      nginxConfig(
+        site.dir,
+        readNginxSettings({ NGINX_LISTEN: `127.0.0.1:${port}`, NGINX_MARKET_URL: embedded.origin }),
+      ),
+    );
+  }, 60_000);
+
+  afterAll(async () => {
+    await server?.stop();
+    await embedded?.close();
+    await site?.remove();
+  });
+
+  test('answers every file of the build, each way it can be asked for, as the embedded server does', async () => {
+    const files = readdirSync(site.dir, { recursive: true, encoding: 'utf8' })
+      .filter((name) => isFile(join(site.dir, name)))
+      .sort();
+    expect(files).toContain('index.html');
+    expect(files.some((name) => name.endsWith('.br'))).toBe(true);
+    const asked: Asked[] = ['', ...files].flatMap((name) =>
+      encodings.flatMap((acceptEncoding) => [
+        { path: `/${name}`, acceptEncoding },
+        { path: `/${name}`, acceptEncoding, revalidate: true },
+      ]),
+    );
+    const differences = await compareAll(asked);
+    expect(differences).toEqual([]);
+    // The copies did go out and the validators did hold, so the comparison covered both.
+    const script = `/${files.find((name) => /^assets\/.*\.js$/.test(name))}`;
+    const viaNginx = await ask(server.origin, { path: script, acceptEncoding: 'br, gzip' });
+    expect(viaNginx.headers['content-encoding']).toBe('br');
+    const again = await ask(server.origin, { path: script, acceptEncoding: 'br, gzip', revalidate: true });
+    expect(again.status).toBe(304);
+  });
+
+  test('answers a missing address, a refused method and the market data as the embedded server does', async () => {
+    const missing = [
+      '/nothing-here',
+      '/assets/',
+      '/assets',
+      '/assets/img/none.png',
+      '/.env',
+      '/API/API/other',
+    ];
+    const refused = ['POST', 'PUT', 'DELETE', 'OPTIONS', 'PATCH'].flatMap((method) => [
+      { method, path: '/' },
+      { method, path: `${apiPrefix}hashrate_global` },
+    ]);
+    const market = [
+      'hashrate_global',
+      'getCurrentPrice',
+      'ConvercionGlobal?idType1=1&idType2=0&valor=100',
+      'ConvercionGlobal?idType1=9&idType2=0&valor=100',
+    ].map((operation) => ({ path: `${apiPrefix}${operation}` }));
+    const asked: Asked[] = [
+      ...missing.map((path) => ({ path })),
+      ...missing.map((path) => ({ path: `${path}?with=query` })),
+      ...refused,
+      ...market,
+    ];
+    expect(await compareAll(asked)).toEqual([]);
+    const snapshot = await ask(server.origin, { path: `${apiPrefix}hashrate_global` });
+    expect(snapshot.headers['cache-control']).toBe('public, max-age=30');
+    expect(snapshot.headers['last-modified']).toMatch(/ GMT$/);
+  });
+
+  test('passes the operations on with the service own Host, and no cookie or credentials', async () => {
+    const seen: Record<string, string | undefined>[] = [];
+    const spy = await startSite({
+      distDir: site.dir,
+      onRequest: async (incoming) => {
+        const { host, cookie, authorization } = incoming.headers;
+        seen.push({ url: incoming.url, host, cookie, authorization });
+      },
+    });
+    const spied = await startNginx(async (port) =>
+      nginxConfig(
+        site.dir,
+        readNginxSettings({ NGINX_LISTEN: `127.0.0.1:${port}`, NGINX_MARKET_URL: spy.origin }),
+      ),
+    );
+    try {
+      const headers = { host: 'veltrano.example', cookie: 'session=secret', authorization: 'Basic c2VjcmV0' };
+      expect((await ask(spied.origin, { path: `${apiPrefix}getCurrentPrice` }, headers)).status).toBe(200);
+      expect(
+        (await ask(spied.origin, { path: '/API/API/Quorvex/../../../etc/passwd' }, headers)).status,
+      ).toBe(404);
+      expect(seen).toEqual([
+        {
+          url: `${apiPrefix}getCurrentPrice`,
+          host: new URL(spy.origin).host,
+          cookie: undefined,
+          authorization: undefined,
+        },
+      ]);
+    } finally {
+      await spied.stop();
+      await spy.close();
+    }
+  });
+});
+
+test.each([
+  ['NGINX_LISTEN', '80; include /etc/passwd'],
+  ['NGINX_SERVER_NAME', 'a.example;\nlocation'],
+  ['NGINX_MARKET_URL', 'http://127.0.0.1:8080/other/path'],
+  ['NGINX_MARKET_URL', 'http://user:secret@127.0.0.1:8080'],
+  ['NGINX_MARKET_URL', 'file:///etc/passwd'],
+  ['NGINX_ROOT', 'relative/dist'],
+])('refuses %s=%j, which could add a directive of its own or leak', (key, value) => {
+  expect(() => readNginxSettings({ [key]: value })).toThrow(key);
+});
+
+test('passes the market data to the embedded server on this machine unless told otherwise', () => {
+  expect(readNginxSettings({})).toEqual({
+    listen: '80',
+    serverName: '_',
+    marketOrigin: 'http://127.0.0.1:8080',
+  });
+});
+
+async function compareAll(asked: readonly Asked[]): Promise<string[]> {
+  const differences: string[] = [];
+  for (const one of asked) {
+    const [ours, theirs] = await Promise.all([ask(embedded.origin, one), ask(server.origin, one)]);
+    const what = `${one.method ?? 'GET'} ${one.path}${one.acceptEncoding ? ` (${one.acceptEncoding})` : ''}${one.revalidate ? ' again' : ''}`;
+    if (ours.status !== theirs.status)
+      differences.push(`${what}: status ${ours.status}, nginx ${theirs.status}`);
+    if (!ours.body.equals(theirs.body)) {
+      differences.push(`${what}: body of ${ours.body.length} bytes, nginx ${theirs.body.length}`);
+    }
+    for (const name of comparedHeaders) {
+      const [a, b] = [ours.headers[name], theirs.headers[name]];
+      const same = explained[name]?.same ?? ((x?: string, y?: string) => x === y);
+      if (!same(a, b)) differences.push(`${what}: ${name} ${JSON.stringify(a)}, nginx ${JSON.stringify(b)}`);
+    }
+  }
+  return differences;
+}
+
+/** One request on a connection of its own; the body as it came, compressed or not. */
+async function ask(origin: string, asked: Asked, extra: Record<string, string> = {}): Promise<Answer> {
+  const headers: Record<string, string> = { ...extra };
+  if (asked.acceptEncoding) headers['accept-encoding'] = asked.acceptEncoding;
+  if (asked.revalidate) {
+    const etag = (await ask(origin, { ...asked, revalidate: false })).headers.etag;
+    if (etag) headers['if-none-match'] = etag;
+  }
+  return new Promise((resolve, reject) => {
+    const req = request(`${origin}${asked.path}`, { method: asked.method ?? 'GET', headers, agent: false });
+    req.on('error', reject);
+    req.on('response', (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('error', reject);
+      res.on('end', () => {
+        const picked = comparedHeaders.flatMap((name) => {
+          const value = res.headers[name];
+          return value === undefined ? [] : [[name, String(value)]];
+        });
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: Object.fromEntries(picked),
+          body: Buffer.concat(chunks),
+        });
+      });
+    });
+    req.end();
+  });
+}
+
+interface FoundNginx {
+  binary: string;
+  /** The brotli_static module to load, or none when it is built in. */
+  brotliModule?: string;
+}
+
+interface RunningNginx {
+  origin: string;
+  stop(): Promise<void>;
+}
+
+/** NGINX_PATH when set, else nginx on PATH or in /usr/sbin; with brotli_static, or none at all. */
+function findNginx(): FoundNginx | undefined {
+  const candidates = process.env.NGINX_PATH
+    ? [process.env.NGINX_PATH]
+    : [...(process.env.PATH ?? '').split(delimiter).filter(Boolean), '/usr/sbin'].map((dir) =>
+        join(dir, 'nginx'),
+      );
+  const binary = candidates.find((path) => existsSync(path));
+  if (!binary) return undefined;
+  // nginx -V writes its build to stderr: the modules' folder, and any module built in.
+  const build = spawnSync(binary, ['-V'], { encoding: 'utf8' }).stderr ?? '';
+  if (/--add-module=[^ ]*brotli/.test(build)) return { binary };
+  const modules = /--modules-path=(\S+)/.exec(build)?.[1];
+  const brotliModule = modules && join(modules, 'ngx_http_brotli_static_module.so');
+  return brotliModule && existsSync(brotliModule) ? { binary, brotliModule } : undefined;
+}
+
+/**
+ * nginx in the foreground with a prefix, pid file, logs and temporary folders of its own, on a free
+ * loopback port: nothing in /etc or /var is read or written.
+ */
+async function startNginx(config: (port: number) => Promise<string>): Promise<RunningNginx> {
+  const found = nginx as FoundNginx;
+  const prefix = await mkdtemp(join(tmpdir(), 'veltrano-nginx-'));
+  const port = await freePort();
+  await writeFile(join(prefix, 'veltrano.conf'), await config(port));
+  const temp = ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map(
+    (kind) => `    ${kind}_temp_path ${join(prefix, kind)};`,
+  );
+  await writeFile(
+    join(prefix, 'nginx.conf'),
+    `${found.brotliModule ? `load_module ${found.brotliModule};\n` : ''}worker_processes 1;
+pid ${join(prefix, 'nginx.pid')};
+error_log stderr warn;
+# Under root its workers would run as nobody, who cannot read the test's build.
+user ${userInfo().username};
+events { worker_connections 256; }
+http {
+    access_log off;
+${temp.join('\n')}
+    include ${join(prefix, 'veltrano.conf')};
+}
+`,
+  );
+  const child = spawn(
+    found.binary,
+    ['-p', prefix, '-c', join(prefix, 'nginx.conf'), '-e', 'stderr', '-g', 'daemon off;'],
+    {
+      stdio: ['ignore', 'ignore', 'pipe'],
+    },
+  );
+  let stderr = '';
+  child.stderr?.on('data', (chunk: Buffer) => {
+    stderr += chunk.toString();
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    await exited;
+    await rm(prefix, { recursive: true, force: true });
+  };
+  const origin = `http://127.0.0.1:${port}`;
+  try {
+    await waitForPort(port, child);
+  } catch (error) {
+    await stop();
+    throw new Error(`nginx did not start: ${(error as Error).message}\n${stderr}`);
+  }
+  return { origin, stop };
+}
+
+async function waitForPort(port: number, child: ChildProcess): Promise<void> {
+  const until = Date.now() + 10_000;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`it exited with ${child.exitCode}`);
+    const open = await new Promise<boolean>((resolve) => {
+      const req = request({ host: '127.0.0.1', port, path: '/', agent: false }, (res) => {
+        res.resume();
+        resolve(true);
+      });
+      req.on('error', () => resolve(false));
+      req.end();
+    });
+    if (open) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error('it did not answer within 10 s');
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject()));
+    });
+  });
+}
+
+function isFile(path: string): boolean {
+  return statSync(path).isFile();
+}
