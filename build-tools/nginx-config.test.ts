@@ -144,7 +144,7 @@ describe.skipIf(!nginx)('nginx with the configuration the build writes', () => {
     expect(snapshot.headers['last-modified']).toMatch(/ GMT$/);
   });
 
-  test('passes the operations on with the service own Host, and no cookie or credentials', async () => {
+  test("passes only the operations on, with the service's own Host and no cookie or credentials", async () => {
     const seen: Record<string, string | undefined>[] = [];
     const spy = await startSite({
       distDir: site.dir,
@@ -162,9 +162,9 @@ describe.skipIf(!nginx)('nginx with the configuration the build writes', () => {
     try {
       const headers = { host: 'veltrano.example', cookie: 'session=secret', authorization: 'Basic c2VjcmV0' };
       expect((await ask(spied.origin, { path: `${apiPrefix}getCurrentPrice` }, headers)).status).toBe(200);
-      expect(
-        (await ask(spied.origin, { path: '/API/API/Quorvex/../../../etc/passwd' }, headers)).status,
-      ).toBe(404);
+      for (const path of [`${apiPrefix}other`, `${apiPrefix}../../../etc/passwd`]) {
+        expect((await ask(spied.origin, { path }, headers)).status).toBe(404);
+      }
       expect(seen).toEqual([
         {
           url: `${apiPrefix}getCurrentPrice`,
@@ -187,6 +187,7 @@ test.each([
   ['NGINX_MARKET_URL', 'http://user:secret@127.0.0.1:8080'],
   ['NGINX_MARKET_URL', 'file:///etc/passwd'],
   ['NGINX_ROOT', 'relative/dist'],
+  ['NGINX_ROOT', '/srv/$document_root'],
 ])('refuses %s=%j, which could add a directive of its own or leak', (key, value) => {
   expect(() => readNginxSettings({ [key]: value })).toThrow(key);
 });

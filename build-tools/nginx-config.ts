@@ -206,7 +206,9 @@ function marketOrigin(text: string): string {
 }
 
 function rootFolder(text: string): string {
-  if (!text.startsWith('/')) throw new Error(`NGINX_ROOT must be an absolute path: ${text}`);
+  if (!text.startsWith('/') || /["\\$\r\n]/.test(text)) {
+    throw new Error(`NGINX_ROOT must be an absolute path without quotes, backslashes or $: ${text}`);
+  }
   return text;
 }
 
