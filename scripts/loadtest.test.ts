@@ -1,4 +1,5 @@
 import { expect, test } from 'vitest';
+import { startSite } from '../test-support/site-server';
 import { runLoadTest } from './loadtest';
 
 // The short form of `npm run loadtest`: the same mix for 2 s. Timing is the machine's business, so only
@@ -12,4 +13,14 @@ test('two seconds of 50 connections on the snapshot, a conversion and the page: 
     non2xx: 0,
   });
   expect(Object.keys(result.statusCodes)).toEqual(['200']);
+}, 20_000);
+
+test('loads a server already running at the address given, and starts none of its own', async () => {
+  let answered = 0;
+  await using running = await startSite({ onAnswered: () => answered++ });
+  const result = await runLoadTest({ seconds: 1, connections: 4, workers: 1, url: running.url });
+  expect(result).toMatchObject({ site: 'url', origin: running.origin, errors: 0, non2xx: 0 });
+  // Requests still in flight when the time is up are answered after autocannon stops counting.
+  expect(result.requests).toBeGreaterThan(0);
+  expect(answered).toBeGreaterThanOrEqual(result.requests);
 }, 20_000);

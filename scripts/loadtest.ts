@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
 import { apiPrefix, defaultDistDir } from '../server/app';
 import { startSite } from '../test-support/site-server';
 
@@ -19,6 +20,8 @@ export interface LoadTestOptions {
   connections?: number;
   /** Threads that send the requests, so that the client does not share the server's event loop. */
   workers?: number;
+  /** A server already running (nginx in front, say) to load instead of starting the embedded one. */
+  url?: string;
 }
 
 export interface LoadTestResult {
@@ -27,8 +30,13 @@ export interface LoadTestResult {
   elapsedSeconds: number;
   connections: number;
   workers: number;
-  /** "dist" when the built site was served, "stand-in" for a one-line page when there is no build. */
-  site: 'dist' | 'stand-in';
+  /**
+   * "dist" when the built site was served, "stand-in" for a one-line page when there is no build, "url"
+   * for a server that was already running.
+   */
+  site: 'dist' | 'stand-in' | 'url';
+  /** The origin the requests went to. */
+  origin: string;
   requests: number;
   requestsPerSecond: number;
   latencyMs: { p50: number; p99: number; max: number };
@@ -44,12 +52,14 @@ export interface LoadTestResult {
 /** Serves the sample snapshot on loopback, loads it for `seconds`, and stops the server again. */
 export async function runLoadTest(options: LoadTestOptions): Promise<LoadTestResult> {
   const { seconds, connections = 50, workers = 2 } = options;
-  const built = existsSync(join(defaultDistDir, 'index.html'));
+  const built = options.url !== undefined || existsSync(join(defaultDistDir, 'index.html'));
   const standIn = built ? undefined : await standInSite();
-  const site = await startSite({ distDir: standIn ?? defaultDistDir });
+  const site =
+    options.url === undefined ? await startSite({ distDir: standIn ?? defaultDistDir }) : undefined;
+  const origin = site?.origin ?? new URL(options.url ?? '').origin;
   try {
     const result = await autocannon({
-      url: site.origin,
+      url: origin,
       connections,
       workers,
       duration: seconds,
@@ -60,7 +70,8 @@ export async function runLoadTest(options: LoadTestOptions): Promise<LoadTestRes
       elapsedSeconds: result.duration,
       connections,
       workers,
-      site: built ? 'dist' : 'stand-in',
+      site: options.url !== undefined ? 'url' : built ? 'dist' : 'stand-in',
+      origin,
       requests: result.requests.total,
       requestsPerSecond: Math.round(result.requests.total / result.duration),
       latencyMs: { p50: result.latency.p50, p99: result.latency.p99, max: result.latency.max },
@@ -74,14 +85,14 @@ export async function runLoadTest(options: LoadTestOptions): Promise<LoadTestRes
       node: process.version,
     };
   } finally {
-    await site.close();
+    await site?.close();
     if (standIn) await rm(standIn, { recursive: true, force: true });
   }
 }
 
 export function summary(r: LoadTestResult): string {
   return [
-    `${r.requests} requests in ${r.elapsedSeconds.toFixed(2)} s over ${r.connections} connections (${r.workers} client threads, ${r.cores} cores, Node ${r.node}, site: ${r.site})`,
+    `${r.requests} requests to ${r.origin} in ${r.elapsedSeconds.toFixed(2)} s over ${r.connections} connections (${r.workers} client threads, ${r.cores} cores, Node ${r.node}, site: ${r.site})`,
     `requests/s: ${r.requestsPerSecond}`,
     `latency: p50 ${r.latencyMs.p50} ms, p99 ${r.latencyMs.p99} ms, max ${r.latencyMs.max} ms`,
     `errors: ${r.errors} (timeouts ${r.timeouts}), non-2xx: ${r.non2xx}`,
@@ -117,26 +128,42 @@ async function standInSite(): Promise<string> {
   return dir;
 }
 
-function readSeconds(argv: string[]): number {
-  const at = argv.indexOf('--seconds');
-  if (at < 0) return 10;
-  const seconds = Number(argv[at + 1]);
+interface LoadTestArgs {
+  seconds: number;
+  url?: string;
+}
+
+function readArgs(argv: string[]): LoadTestArgs {
+  const { values } = parseArgs({
+    args: argv,
+    options: { seconds: { type: 'string' }, url: { type: 'string' } },
+    strict: true,
+    allowPositionals: false,
+  });
+  const seconds = Number(values.seconds ?? 10);
   if (!Number.isInteger(seconds) || seconds < 1 || seconds > 600) {
     throw new Error('--seconds takes a whole number of seconds from 1 to 600');
   }
-  return seconds;
+  if (values.url === undefined) return { seconds };
+  // Loopback only: this is a load test of one's own server, not of someone else's.
+  const url = URL.canParse(values.url) ? new URL(values.url) : undefined;
+  if (url?.protocol !== 'http:' || !['127.0.0.1', '[::1]', 'localhost'].includes(url.hostname)) {
+    throw new Error('--url takes an http address on this machine, such as http://127.0.0.1:8081/');
+  }
+  return { seconds, url: url.origin };
 }
 
 async function main(): Promise<void> {
-  let seconds: number;
+  let args: LoadTestArgs;
   try {
-    seconds = readSeconds(process.argv.slice(2));
+    args = readArgs(process.argv.slice(2));
   } catch (error) {
     console.error((error as Error).message);
     process.exit(2);
   }
-  console.log(`Loading the embedded server on 127.0.0.1 for ${seconds} s: ${loadTestPaths.join(', ')}`);
-  const result = await runLoadTest({ seconds });
+  const target = args.url ?? 'the embedded server on 127.0.0.1';
+  console.log(`Loading ${target} for ${args.seconds} s: ${loadTestPaths.join(', ')}`);
+  const result = await runLoadTest(args);
   console.log(summary(result));
   const out = fileURLToPath(new URL('../bench-results/loadtest.json', import.meta.url));
   await mkdir(join(out, '..'), { recursive: true });
