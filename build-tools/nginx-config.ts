@@ -61,9 +61,11 @@ export async function nginxConfig(siteDir: string, settings: NginxSettings): Pro
 # Goes in nginx's http block; needs the brotli_static module (Debian: libnginx-mod-http-brotli-static).
 # Each build writes it again: reload nginx after a new build, as the embedded server is restarted.
 
+# Connections kept open to the service: with fewer than the requests in flight, nginx opens and closes
+# one for most requests (the load test's 50 clients for 5 s: 5,400 opened with 16, none with 64).
 upstream veltrano_market {
     server ${market.hostname}:${market.port || (market.protocol === 'https:' ? 443 : 80)};
-    keepalive 16;
+    keepalive 64;
 }
 
 # A missing address is named in the answer, as the embedded server names it; nginx cannot escape a JSON
