@@ -113,7 +113,7 @@ describe.skipIf(!nginx)('nginx with the configuration the build writes', () => {
     expect(again.status).toBe(304);
   });
 
-  test('answers a missing address, a refused method and the market data as the embedded server does', async () => {
+  test('answers a missing address, a refused method, HEAD and the market data as the embedded server does', async () => {
     const missing = [
       '/nothing-here',
       '/assets/',
@@ -137,6 +137,10 @@ describe.skipIf(!nginx)('nginx with the configuration the build writes', () => {
       ...missing.map((path) => ({ path: `${path}?with=query` })),
       ...refused,
       ...market,
+      { method: 'HEAD', path: '/' },
+      { method: 'HEAD', path: '/', acceptEncoding: 'br, gzip' },
+      { method: 'HEAD', path: '/nothing-here' },
+      { method: 'HEAD', path: `${apiPrefix}hashrate_global` },
     ];
     expect(await compareAll(asked)).toEqual([]);
     const snapshot = await ask(server.origin, { path: `${apiPrefix}hashrate_global` });
@@ -263,8 +267,10 @@ interface RunningNginx {
 
 /** NGINX_PATH when set, else nginx on PATH or in /usr/sbin; with brotli_static, or none at all. */
 function findNginx(): FoundNginx | undefined {
-  const candidates = process.env.NGINX_PATH
-    ? [process.env.NGINX_PATH]
+  const given = process.env.NGINX_PATH;
+  if (given && !existsSync(given)) throw new Error(`NGINX_PATH=${given} is not a file`);
+  const candidates = given
+    ? [given]
     : [...(process.env.PATH ?? '').split(delimiter).filter(Boolean), '/usr/sbin'].map((dir) =>
         join(dir, 'nginx'),
       );
