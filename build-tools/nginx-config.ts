@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { maxUrlLength } from '../server/request-limits.ts';
 import { securityHeaders } from '../server/security-headers.ts';
 import { siteCsp } from '../server/site-csp.ts';
 import { cacheRules, contentTypes, defaultCacheControl, loadSiteFiles } from '../server/site-files.ts';
@@ -103,9 +104,19 @@ ${[...types].map(([type, extensions]) => `        ${quote(type)} ${extensions.jo
 
     set $veltrano_cache_control ${quote(defaultCacheControl)};
     set $veltrano_allow "";
+    # In the embedded server's order: the address's length, the method, then the file.
+    if ($request_uri ~ "^.{${maxUrlLength + 1}}") {
+        return 414;
+    }
     if ($request_method !~ ^(GET|HEAD)$) {
         return 405;
     }
+    # The embedded server looks a file up by its address as written, where nginx would first resolve
+    # "//", "." and "..".
+    if ($request_uri ~ "^[^?]*(//|/(\\.|%2[eE]){1,2}(/|\\?|$))") {
+        return 404;
+    }
+    error_page 414 @veltrano_too_long;
     error_page 405 @veltrano_refused;
     error_page 403 404 @veltrano_missing;
 
@@ -143,6 +154,13 @@ ${security.map(([name]) => `        proxy_hide_header ${headerName(name)};`).joi
         default_type "application/json; charset=utf-8";
         set $veltrano_cache_control no-store;
         return 404 '{"error":"nothing at $veltrano_missing"}';
+    }
+
+    location @veltrano_too_long {
+        types { }
+        default_type "application/json; charset=utf-8";
+        set $veltrano_cache_control no-store;
+        return 414 '{"error":"the address is longer than ${maxUrlLength} characters"}';
     }
 
     location @veltrano_refused {

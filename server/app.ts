@@ -12,6 +12,7 @@ import { isValidAmount } from '../src/calculator/currencies';
 import { DEFAULT_ROOT_URL, OPERATIONS_PATH } from '../src/service/market-address';
 import { type CurrencyId, convert, currencyCodes, hasUsablePrice, isCurrencyId } from './conversion';
 import { lastModifiedHeader } from './last-modified';
+import { maxUrlLength } from './request-limits';
 import { type CspOptions, securityHeaders } from './security-headers';
 import { siteCsp } from './site-csp';
 import { chooseVariant, loadSiteFiles, matchesEtag } from './site-files';
@@ -45,7 +46,6 @@ export const apiPrefix = `/${DEFAULT_ROOT_URL}${OPERATIONS_PATH}`;
 
 export const defaultDistDir = fileURLToPath(new URL('../dist/', import.meta.url));
 
-const maxUrlLength = 2048;
 const allowedMethods = 'GET, HEAD';
 const snapshotCacheControl = 'public, max-age=30';
 
