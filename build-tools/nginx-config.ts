@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { defaultPort } from '../server/cli-settings.ts';
 import { maxUrlLength } from '../server/request-limits.ts';
 import { securityHeaders } from '../server/security-headers.ts';
 import { siteCsp } from '../server/site-csp.ts';
@@ -35,7 +36,7 @@ export function readNginxSettings(env: Readonly<Record<string, string>>): NginxS
   return {
     listen,
     serverName,
-    marketOrigin: marketOrigin(env.NGINX_MARKET_URL || 'http://127.0.0.1:8080'),
+    marketOrigin: marketOrigin(env.NGINX_MARKET_URL || `http://127.0.0.1:${defaultPort}`),
     ...(env.NGINX_ROOT && { root: rootFolder(env.NGINX_ROOT) }),
   };
 }
