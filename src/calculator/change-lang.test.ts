@@ -1,18 +1,14 @@
 import { describe, expect, test } from 'vitest';
-import { readyScreen } from '../../test-support/ready-screen';
+import { readyScreen, screenWithFakes } from '../../test-support/screen-with-fakes';
 import { LANGUAGES } from '../texts';
 import { EN_TEXTS } from '../texts/sets/en';
 import { ES_TEXTS } from '../texts/sets/es';
 import { TEXT_KEYS } from '../texts/text-table';
-import { CalculatorScreen } from './calculator-screen';
+import type { CalculatorScreen } from './calculator-screen';
 
 const LANGUAGE_FIELDS = new Set<string>([...TEXT_KEYS, 'lang_text', 'lang_img']);
 
-function startedScreen(): CalculatorScreen {
-  const screen = new CalculatorScreen({ generalService: { getGlobalHashrate() {} } });
-  screen.init();
-  return screen;
-}
+const startedScreen = (): CalculatorScreen => screenWithFakes().screen;
 
 // What the screen was handed at creation, not state of its own.
 const COLLABORATORS = new Set(['generalService', 'clipboard', 'timers', 'logError']);

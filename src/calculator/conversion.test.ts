@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { asTexts, EXAMPLE_SNAPSHOT } from '../../test-support/example-snapshot';
-import { readyScreen } from '../../test-support/ready-screen';
+import { readyScreen } from '../../test-support/screen-with-fakes';
 import type { CalculatorScreen } from './calculator-screen';
 import { DIVISAS, isValidAmount } from './currencies';
 

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { EXAMPLE_SNAPSHOT } from '../../test-support/example-snapshot';
-import { readyScreen } from '../../test-support/ready-screen';
+import { readyScreen } from '../../test-support/screen-with-fakes';
 import { NOTE_SHOWN_MS } from './calculator-screen';
 
 function clipboard(refuse = false) {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { readyScreen } from '../../test-support/ready-screen';
+import { readyScreen } from '../../test-support/screen-with-fakes';
 import { type Payback, paybackFor } from './payback';
 import type { InvestmentMode } from './return-calculation';
 

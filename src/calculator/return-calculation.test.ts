@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { asTexts, CELLS_24_TH, EXAMPLE_SNAPSHOT } from '../../test-support/example-snapshot';
-import { readyScreen } from '../../test-support/ready-screen';
+import { readyScreen } from '../../test-support/screen-with-fakes';
 import type { LooseValue } from '../numbers';
 import { ES_TEXTS } from '../texts/sets/es';
 import { amountLabel } from './amount-label';

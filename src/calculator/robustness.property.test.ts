@@ -1,6 +1,5 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { FakeMarketService, FakeTimers } from '../../test-support/fakes';
 import {
   type Action,
   anyAction,
@@ -12,7 +11,8 @@ import {
   scenarioOf,
 } from '../../test-support/robustness/arbitraries';
 import { Model } from '../../test-support/robustness/model';
-import { CalculatorScreen, type Clipboard } from './calculator-screen';
+import { screenWithFakes } from '../../test-support/screen-with-fakes';
+import type { Clipboard } from './calculator-screen';
 
 // The screen is driven through its operations the way the view calls them, with snapshots a hostile or
 // broken service could send, and compared after every step with a model written from the rules alone.
@@ -78,29 +78,20 @@ const MARKET_FIELDS = [
 
 class Run {
   readonly model = new Model();
-  readonly service = new FakeMarketService();
-  readonly timers = new FakeTimers();
-  readonly errors: unknown[][] = [];
   readonly writes: string[] = [];
-  readonly screen: CalculatorScreen;
   private refuseNext = false;
   private everReady = false;
-
-  constructor() {
-    const clipboard: Clipboard = {
-      writeText: (t) => {
-        this.writes.push(t);
-        return this.refuseNext ? Promise.reject(new Error('denied')) : Promise.resolve();
-      },
-    };
-    this.screen = new CalculatorScreen({
-      generalService: this.service,
-      timers: this.timers,
-      clipboard,
-      logError: (...args) => this.errors.push(args),
-    });
-    this.screen.init();
-  }
+  private readonly clipboard: Clipboard = {
+    writeText: (t) => {
+      this.writes.push(t);
+      return this.refuseNext ? Promise.reject(new Error('denied')) : Promise.resolve();
+    },
+  };
+  private readonly fakes = screenWithFakes({ clipboard: this.clipboard });
+  readonly screen = this.fakes.screen;
+  readonly service = this.fakes.service;
+  readonly timers = this.fakes.timers;
+  readonly errors = this.fakes.errors;
 
   apply(a: Action): void {
     const { screen, model } = this;

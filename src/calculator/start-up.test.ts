@@ -1,19 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import { EXAMPLE_SNAPSHOT } from '../../test-support/example-snapshot';
-import { FakeMarketService, FakeTimers } from '../../test-support/fakes';
+import { screenWithFakes } from '../../test-support/screen-with-fakes';
 import type { LooseValue } from '../numbers';
 import { ANSWER_LIMIT_MS, GeneralService } from '../service/general-service';
-import { CalculatorScreen, RETRY_SHOWN_MS } from './calculator-screen';
+import { type CalculatorScreen, RETRY_SHOWN_MS } from './calculator-screen';
 
-function startedScreen() {
-  const service = new FakeMarketService();
-  const errors: unknown[][] = [];
-  const screen = new CalculatorScreen({ generalService: service, logError: (...a) => errors.push(a) });
-  let refreshes = 0;
-  screen.onChange = () => refreshes++;
-  screen.init();
-  return { screen, service, errors, refreshes: () => refreshes };
-}
+const startedScreen = () => screenWithFakes();
 
 const MARKET_FIELDS = ['infoHash', 'wallet_btc', 'wallet_btcv', 'th_luz', 'valor_luz', 'eur', 'btc'] as const;
 
@@ -194,15 +186,10 @@ describe('start-up', () => {
   describe('a retry', () => {
     /** A screen whose figures' first request has failed, with its clock in the test's hands. */
     function failedScreen() {
-      const service = new FakeMarketService();
-      const timers = new FakeTimers();
-      const screen = new CalculatorScreen({ generalService: service, timers, logError: () => {} });
-      let refreshes = 0;
-      screen.onChange = () => refreshes++;
-      screen.init();
-      service.request(0).fail();
-      service.request(1).fail();
-      return { screen, service, timers, refreshes: () => refreshes };
+      const started = screenWithFakes();
+      started.service.request(0).fail();
+      started.service.request(1).fail();
+      return started;
     }
     /** What the overlay draws from: loading, failed, retrying. */
     const overlayState = (screen: CalculatorScreen) => [
@@ -254,19 +241,16 @@ describe('start-up', () => {
   });
 
   test('a snapshot request with no answer in 15 s counts as failed, and the retry is offered', async () => {
-    const timers = new FakeTimers();
-    const screen = new CalculatorScreen({
-      generalService: new GeneralService(
-        { production: true, rootUrl: 'https://market.test/API/API/' },
-        () => new Promise<Response>(() => {}),
-        () => {},
-        timers,
-      ),
-      timers,
-      logError: () => {},
+    const { screen, timers } = screenWithFakes({
+      generalService: (timers) =>
+        new GeneralService(
+          { production: true, rootUrl: 'https://market.test/API/API/' },
+          () => new Promise<Response>(() => {}),
+          () => {},
+          timers,
+        ),
     });
     const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-    screen.init();
     timers.advance(ANSWER_LIMIT_MS - 1);
     await settle();
     expect([screen.loadingAll, screen.loadFailed]).toEqual([true, false]);

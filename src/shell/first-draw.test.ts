@@ -1,18 +1,10 @@
 import { expect, test } from 'vitest';
 import { EXAMPLE_SNAPSHOT } from '../../test-support/example-snapshot';
-import { FakeMarketService, FakeTimers } from '../../test-support/fakes';
-import { CalculatorScreen } from '../calculator/calculator-screen';
+import { screenWithFakes } from '../../test-support/screen-with-fakes';
 import { drawWhenLoaded, VEIL_GRACE_MS } from './first-draw';
 
 function start() {
-  const market = new FakeMarketService();
-  const timers = new FakeTimers();
-  const screen = new CalculatorScreen({
-    generalService: market,
-    clipboard: undefined,
-    timers,
-    logError: () => {},
-  });
+  const { screen, service: market, timers } = screenWithFakes({ started: false });
   const draws: { loading: boolean; prompt: boolean }[] = [];
   drawWhenLoaded(
     screen,

@@ -1,0 +1,49 @@
+import { CalculatorScreen, type Clipboard, type ScreenDeps } from '../src/calculator/calculator-screen';
+import type { LooseValue } from '../src/numbers';
+import { EXAMPLE_SNAPSHOT } from './example-snapshot';
+import { FakeMarketService, FakeTimers } from './fakes';
+
+export interface ScreenWithFakes {
+  screen: CalculatorScreen;
+  service: FakeMarketService;
+  timers: FakeTimers;
+  /** Every logged error, with its arguments. */
+  errors: unknown[][];
+  /** How often the screen asked for a redraw (`onChange`). */
+  refreshes(): number;
+}
+
+export interface FakesOptions {
+  clipboard?: Clipboard;
+  /** A market client of the test's own in place of the fake one, on the fake clock. */
+  generalService?: (timers: FakeTimers) => ScreenDeps['generalService'];
+  /** False to get the screen before `init`, to set up what start-up must find in place. */
+  started?: boolean;
+}
+
+/** A screen with fakes for everything outside: requests wait for the test, the clock moves when it says. */
+export function screenWithFakes(options: FakesOptions = {}): ScreenWithFakes {
+  const service = new FakeMarketService();
+  const timers = new FakeTimers();
+  const errors: unknown[][] = [];
+  const screen = new CalculatorScreen({
+    generalService: options.generalService?.(timers) ?? service,
+    timers,
+    clipboard: options.clipboard,
+    logError: (...args) => errors.push(args),
+  });
+  let refreshes = 0;
+  screen.onChange = () => refreshes++;
+  if (options.started ?? true) screen.init();
+  return { screen, service, timers, errors, refreshes: () => refreshes };
+}
+
+/** A started screen whose figures' request has been answered with `snapshot`. */
+export function readyScreen(
+  snapshot: { [key: string]: LooseValue } = EXAMPLE_SNAPSHOT,
+  clipboard?: Clipboard,
+): ScreenWithFakes {
+  const started = screenWithFakes({ clipboard });
+  started.service.request(0).answer(snapshot);
+  return started;
+}
