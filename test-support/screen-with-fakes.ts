@@ -1,4 +1,5 @@
-import { CalculatorScreen, type Clipboard, type ScreenDeps } from '../src/calculator/calculator-screen';
+import { CalculatorScreen, type ScreenDeps } from '../src/calculator/calculator-screen';
+import type { Clipboard } from '../src/calculator/dialogs-and-notes';
 import type { LooseValue } from '../src/numbers';
 import { EXAMPLE_SNAPSHOT } from './example-snapshot';
 import { FakeMarketService, FakeTimers } from './fakes';

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { EXAMPLE_SNAPSHOT } from '../../test-support/example-snapshot';
 import { readyScreen } from '../../test-support/screen-with-fakes';
-import { NOTE_SHOWN_MS } from './calculator-screen';
+import { NOTE_SHOWN_MS } from './dialogs-and-notes';
 
 function clipboard(refuse = false) {
   const written: string[] = [];

@@ -1,4 +1,4 @@
-import { type LooseValue, parseLeadingNumber as P } from '../numbers';
+import { type LooseValue, parseLeadingNumber } from '../numbers';
 
 /** The text in `inversion` of `calculo`: "1" hashrate, "2" dollars, "3" plan. */
 export type InvestmentMode = '1' | '2' | '3';
@@ -35,9 +35,9 @@ export const DOLLARS_PER_TH = 100;
 
 /** The amount n in TH/s: the chosen plan's for source 1, else the typed amount, in dollars in the dollar mode. */
 export function amountInTh(calculo: Calculo, source: ResultSource): number {
-  if (source === 1) return P(calculo.hashrate);
-  if (calculo.inversion === '2') return P(calculo.custom_inversion) / DOLLARS_PER_TH;
-  return P(calculo.custom_inversion);
+  if (source === 1) return parseLeadingNumber(calculo.hashrate);
+  if (calculo.inversion === '2') return parseLeadingNumber(calculo.custom_inversion) / DOLLARS_PER_TH;
+  return parseLeadingNumber(calculo.custom_inversion);
 }
 
 /** Exact text comparisons: a plan value "0.0" or " 0" is shown, and so is an amount of spaces. */
@@ -50,10 +50,14 @@ export function isResultShown(calculo: Calculo, source: ResultSource): boolean {
  * per step: the cells show the last digits, and another grouping changes them.
  */
 export function netReturns(n: number, calculo: Calculo, fee: ElectricityFee): Returns {
-  const cost = (n * P(fee.valor_luz)) / P(fee.th_luz);
-  const price = P(calculo.coin_value);
+  const cost = (n * parseLeadingNumber(fee.valor_luz)) / parseLeadingNumber(fee.th_luz);
+  const price = parseLeadingNumber(calculo.coin_value);
   const usdMonth =
-    (n / P(calculo.global_hashrate)) * P(calculo.blocks) * P(calculo.blocks_rewards) * price - cost;
+    (n / parseLeadingNumber(calculo.global_hashrate)) *
+      parseLeadingNumber(calculo.blocks) *
+      parseLeadingNumber(calculo.blocks_rewards) *
+      price -
+    cost;
   // The day's BTCV is the day's USD over the price, not the month's BTCV over 30.
   const usdDay = usdMonth / 30;
   return { usd_month: usdMonth, btcv_month: usdMonth / price, usd_day: usdDay, btcv_day: usdDay / price };

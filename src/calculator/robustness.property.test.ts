@@ -12,7 +12,7 @@ import {
 } from '../../test-support/robustness/arbitraries';
 import { Model } from '../../test-support/robustness/model';
 import { screenWithFakes } from '../../test-support/screen-with-fakes';
-import type { Clipboard } from './calculator-screen';
+import type { Clipboard } from './dialogs-and-notes';
 
 // The screen is driven through its operations the way the view calls them, with snapshots a hostile or
 // broken service could send, and compared after every step with a model written from the rules alone.

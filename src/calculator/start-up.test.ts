@@ -3,7 +3,8 @@ import { EXAMPLE_SNAPSHOT } from '../../test-support/example-snapshot';
 import { screenWithFakes } from '../../test-support/screen-with-fakes';
 import type { LooseValue } from '../numbers';
 import { ANSWER_LIMIT_MS, GeneralService } from '../service/general-service';
-import { type CalculatorScreen, RETRY_SHOWN_MS } from './calculator-screen';
+import type { CalculatorScreen } from './calculator-screen';
+import { RETRY_SHOWN_MS } from './start-up';
 
 const startedScreen = () => screenWithFakes();
 

@@ -1,0 +1,74 @@
+import { isLooselyEmpty, looseText, parseLeadingNumber } from '../numbers';
+import type { CalculatorScreen } from './calculator-screen';
+import { type ConversionDirection, forwardText } from './conversion';
+import { type CurrencyOption, currencyById, isValidAmount, type Prices, toBtcv } from './currencies';
+
+export function getConversion(screen: CalculatorScreen, d: ConversionDirection): void {
+  const currency = currencyById(screen.selectedCurrency);
+  const direction = d === 3 ? screen.flag : d;
+  if (direction === 1) convertFromBtcv(screen, currency);
+  else if (direction === 2) convertIntoBtcv(screen, currency);
+  else {
+    // The list changed before any conversion.
+    screen.input_conversion = '';
+    screen.input_btcv = '';
+  }
+}
+
+// The two edits only store the field's text: the field shows it already, and nothing is computed until
+// the key release runs `getConversion`, so the view stores them without a redraw.
+
+export function editBtcv(screen: CalculatorScreen, text: string): void {
+  screen.input_btcv = text;
+}
+
+export function editConversion(screen: CalculatorScreen, text: string): void {
+  screen.input_conversion = text;
+}
+
+/** Stores the currency list's choice, given as the entry's value (its id as text). */
+export function chooseCurrency(screen: CalculatorScreen, value: string): void {
+  const chosen = screen.divisas.find((option) => String(option.id) === value);
+  if (chosen) screen.selectedCurrency = chosen.id;
+}
+
+function convertFromBtcv(screen: CalculatorScreen, currency: CurrencyOption): void {
+  const v = screen.input_btcv;
+  const empty = isLooselyEmpty(v);
+  if (!empty && !isValidAmount(looseText(v))) {
+    screen.msgError = true;
+    return;
+  }
+  if (empty) screen.input_conversion = '';
+  screen.msgError = false;
+  screen.flag = 1;
+  if (empty) return;
+  const m = typeof v === 'number' ? v : parseLeadingNumber(v);
+  screen.input_conversion = forwardText(prices(screen), currency, m);
+}
+
+function convertIntoBtcv(screen: CalculatorScreen, currency: CurrencyOption): void {
+  const w = screen.input_conversion;
+  if (w !== '' && !isValidAmount(w)) {
+    screen.msgError = true;
+    return;
+  }
+  if (w === '') screen.input_btcv = '';
+  screen.msgError = false;
+  screen.flag = 2;
+  if (w === '') return;
+  screen.input_btcv = toBtcv(prices(screen), currency, parseLeadingNumber(w));
+}
+
+/** All seven prices, parsed afresh at every conversion from the values as received. */
+function prices(screen: CalculatorScreen): Prices {
+  return {
+    usd: parseLeadingNumber(screen.calculo.coin_value),
+    eur: parseLeadingNumber(screen.eur),
+    btc: parseLeadingNumber(screen.btc),
+    dolarPeso: parseLeadingNumber(screen.dolar_peso),
+    jpy: parseLeadingNumber(screen.jyp),
+    mxn: parseLeadingNumber(screen.mxn),
+    gbp: parseLeadingNumber(screen.gbp),
+  };
+}

@@ -1,0 +1,68 @@
+import { isRecord, isTruthy } from '../numbers';
+import type { CalculatorScreen } from './calculator-screen';
+import { storeSnapshot } from './market-figures';
+import { notBefore } from './not-before';
+
+/** Where the figures' load stands: its first request out, failed, a retry out, or the figures in. */
+export type LoadPhase = 'awaiting' | 'failed' | 'retrying' | 'ready';
+
+/** The least time a retry shows that it is working. */
+export const RETRY_SHOWN_MS = 1000;
+
+export function init(screen: CalculatorScreen): void {
+  screen.calculo.inversion = '1';
+  screen.lang_text = 'es';
+  screen.lang_img = 'assets/img/Spain.png';
+  screen.lang_imge = 'assets/img/exchange.png';
+  screen.getData();
+  screen.getModal();
+}
+
+export function getData(screen: CalculatorScreen): void {
+  requestFigures(screen, (show) => show());
+}
+
+/** Asks for the snapshot again after a failure; only the user's request sends it. */
+export function retryData(screen: CalculatorScreen): void {
+  // Only after a failure: a second request in flight could overwrite the figures the first one filled.
+  if (screen.loadPhase !== 'failed') return;
+  screen.loadPhase = 'retrying';
+  // A retry that fails at once would otherwise show no sign of having run.
+  requestFigures(screen, notBefore(screen.timers, RETRY_SHOWN_MS));
+}
+
+export function getModal(screen: CalculatorScreen): void {
+  const answered = () => {
+    screen.isModalAnswered = true;
+    screen.onChange();
+  };
+  screen.generalService.getGlobalHashrate((body) => {
+    if (!isRecord(body)) {
+      screen.logError('The market snapshot is not a JSON object', body);
+      answered();
+      return;
+    }
+    screen.modal = body.modal_donaciones;
+    if (isTruthy(screen.modal)) screen.isPromptOpen = true;
+    answered();
+  }, answered);
+}
+
+/** `showFailure` shows a failed load: at once, or no sooner than a retry's working state has been seen. */
+function requestFigures(screen: CalculatorScreen, showFailure: (show: () => void) => void): void {
+  const failed = () =>
+    showFailure(() => {
+      screen.loadPhase = 'failed';
+      screen.onChange();
+    });
+  screen.generalService.getGlobalHashrate((body, lastModifiedMs) => {
+    if (!isRecord(body)) {
+      screen.logError('The market snapshot is not a JSON object', body);
+      failed();
+      return;
+    }
+    storeSnapshot(screen, body);
+    screen.figuresTakenAtMs = lastModifiedMs;
+    screen.onChange();
+  }, failed);
+}
