@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { type CurrencyId, convert, hasUsablePrice, type Prices, readPrices } from './conversion';
+import { readPrices } from '../src/calculator/currencies';
+import { type CurrencyId, convert, hasUsablePrice, type Prices } from './conversion';
 import sample from './sample-snapshot.json';
 import { checkSnapshot, type MarketSnapshot } from './snapshot-schema';
 

@@ -7,8 +7,6 @@ import {
   priceOf,
   toBtcv,
 } from '../src/calculator/currencies';
-import { parseLeadingNumber } from '../src/numbers';
-import type { MarketSnapshot } from './snapshot-schema';
 
 export type { Prices } from '../src/calculator/currencies';
 
@@ -16,19 +14,6 @@ export type { Prices } from '../src/calculator/currencies';
 export const currencyCodes: readonly string[] = ['BTCV', ...DIVISAS.map((currency) => currency.valor)];
 
 export type CurrencyId = 0 | DivisaId;
-
-/** The snapshot's prices of one BTCV, read the lenient way the calculator reads them (NaN when absent). */
-export function readPrices(snapshot: MarketSnapshot): Prices {
-  return {
-    usd: parseLeadingNumber(snapshot.usd),
-    eur: parseLeadingNumber(snapshot.eur),
-    btc: parseLeadingNumber(snapshot.valorbtc),
-    dolarPeso: parseLeadingNumber(snapshot.dolar_peso),
-    jpy: parseLeadingNumber(snapshot.jpy),
-    mxn: parseLeadingNumber(snapshot.mxn),
-    gbp: parseLeadingNumber(snapshot.gbp),
-  };
-}
 
 export function isCurrencyId(n: number): n is CurrencyId {
   return Number.isInteger(n) && n >= 0 && n < currencyCodes.length;

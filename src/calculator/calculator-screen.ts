@@ -1,5 +1,6 @@
 import type { LooseValue } from '../numbers';
 import type { GeneralService } from '../service/general-service';
+import type { MarketSnapshot } from '../service/market-snapshot';
 import type { Timers } from '../service/timers';
 import { INITIAL_TEXTS, type TextTable } from '../texts';
 import { changeLang } from './change-lang';
@@ -38,6 +39,7 @@ export class CalculatorScreen {
   readonly timers: Timers;
   readonly logError: (message: string, cause?: unknown) => void;
 
+  /** Where the figures' load stands; `loadingAll`, `loadFailed` and `isRetrying` are read from it. */
   loadPhase: LoadPhase = 'awaiting';
   modal: LooseValue = false;
   /** The prompt's request has answered: with a snapshot, a failure, or a body that is none. */
@@ -59,12 +61,8 @@ export class CalculatorScreen {
   plans: LooseValue = [];
   th_luz: LooseValue = undefined;
   valor_luz: LooseValue = undefined;
-  eur: LooseValue = undefined;
-  btc: LooseValue = undefined;
-  dolar_peso: LooseValue = undefined;
-  jyp: LooseValue = undefined;
-  mxn: LooseValue = undefined;
-  gbp: LooseValue = undefined;
+  /** The figures' snapshot as received; its prices are read at each use (`readPrices`). */
+  snapshot: MarketSnapshot = {};
   /** When the snapshot's figures were taken (its Last-Modified), in ms since the epoch; absent without one. */
   figuresTakenAtMs: number | undefined = undefined;
 
@@ -127,6 +125,31 @@ export class CalculatorScreen {
   /** Both start-up answers are in, the figures' and the prompt's, whatever each said. */
   get areStartAnswersIn(): boolean {
     return this.loadPhase !== 'awaiting' && this.isModalAnswered;
+  }
+
+  // The converter's prices, under the state's names.
+  get eur(): LooseValue {
+    return this.snapshot.eur;
+  }
+
+  get btc(): LooseValue {
+    return this.snapshot.valorbtc;
+  }
+
+  get dolar_peso(): LooseValue {
+    return this.snapshot.dolar_peso;
+  }
+
+  get jyp(): LooseValue {
+    return this.snapshot.jpy;
+  }
+
+  get mxn(): LooseValue {
+    return this.snapshot.mxn;
+  }
+
+  get gbp(): LooseValue {
+    return this.snapshot.gbp;
   }
 
   /** The amount field is offered, headed as a hashrate. */

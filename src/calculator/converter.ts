@@ -1,7 +1,7 @@
 import { isLooselyEmpty, looseText, parseLeadingNumber } from '../numbers';
 import type { CalculatorScreen } from './calculator-screen';
 import { type ConversionDirection, forwardText } from './conversion';
-import { type CurrencyOption, currencyById, isValidAmount, type Prices, toBtcv } from './currencies';
+import { type CurrencyOption, currencyById, isValidAmount, readPrices, toBtcv } from './currencies';
 
 export function getConversion(screen: CalculatorScreen, d: ConversionDirection): void {
   const currency = currencyById(screen.selectedCurrency);
@@ -44,7 +44,7 @@ function convertFromBtcv(screen: CalculatorScreen, currency: CurrencyOption): vo
   screen.flag = 1;
   if (empty) return;
   const m = typeof v === 'number' ? v : parseLeadingNumber(v);
-  screen.input_conversion = forwardText(prices(screen), currency, m);
+  screen.input_conversion = forwardText(readPrices(screen.snapshot), currency, m);
 }
 
 function convertIntoBtcv(screen: CalculatorScreen, currency: CurrencyOption): void {
@@ -57,18 +57,5 @@ function convertIntoBtcv(screen: CalculatorScreen, currency: CurrencyOption): vo
   screen.msgError = false;
   screen.flag = 2;
   if (w === '') return;
-  screen.input_btcv = toBtcv(prices(screen), currency, parseLeadingNumber(w));
-}
-
-/** All seven prices, parsed afresh at every conversion from the values as received. */
-function prices(screen: CalculatorScreen): Prices {
-  return {
-    usd: parseLeadingNumber(screen.calculo.coin_value),
-    eur: parseLeadingNumber(screen.eur),
-    btc: parseLeadingNumber(screen.btc),
-    dolarPeso: parseLeadingNumber(screen.dolar_peso),
-    jpy: parseLeadingNumber(screen.jyp),
-    mxn: parseLeadingNumber(screen.mxn),
-    gbp: parseLeadingNumber(screen.gbp),
-  };
+  screen.input_btcv = toBtcv(readPrices(screen.snapshot), currency, parseLeadingNumber(w));
 }

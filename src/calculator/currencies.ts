@@ -1,3 +1,6 @@
+import { parseLeadingNumber } from '../numbers';
+import type { MarketSnapshot } from '../service/market-snapshot';
+
 /** Prices of one BTCV, parsed from the snapshot (NaN when absent); `dolarPeso` is pesos per US dollar. */
 export interface Prices {
   usd: number;
@@ -7,6 +10,28 @@ export interface Prices {
   jpy: number;
   mxn: number;
   gbp: number;
+}
+
+/** The snapshot's figures that hold a price, as received. */
+export type PriceFigures = Pick<
+  MarketSnapshot,
+  'usd' | 'eur' | 'valorbtc' | 'dolar_peso' | 'jpy' | 'mxn' | 'gbp'
+>;
+
+/**
+ * The prices in a snapshot's figures, read the lenient way (NaN when absent): the page reads them so at
+ * every conversion, the server once per snapshot.
+ */
+export function readPrices(figures: PriceFigures): Prices {
+  return {
+    usd: parseLeadingNumber(figures.usd),
+    eur: parseLeadingNumber(figures.eur),
+    btc: parseLeadingNumber(figures.valorbtc),
+    dolarPeso: parseLeadingNumber(figures.dolar_peso),
+    jpy: parseLeadingNumber(figures.jpy),
+    mxn: parseLeadingNumber(figures.mxn),
+    gbp: parseLeadingNumber(figures.gbp),
+  };
 }
 
 export type CurrencyId = 1 | 2 | 3 | 4 | 5 | 6 | 7;

@@ -19,10 +19,6 @@ export function storeSnapshot(screen: CalculatorScreen, s: MarketSnapshot): void
   const luz: ElectricityCost = isRecord(s.objeto_luz) ? s.objeto_luz : {};
   screen.th_luz = luz.Cantidad_hashrate;
   screen.valor_luz = luz.precio_mes;
-  screen.eur = s.eur;
-  screen.btc = s.valorbtc;
-  screen.dolar_peso = s.dolar_peso;
-  screen.jyp = s.jpy;
-  screen.mxn = s.mxn;
-  screen.gbp = s.gbp;
+  // The prices (eur, btc, …) are read from the snapshot itself, as the server reads them.
+  screen.snapshot = s;
 }
