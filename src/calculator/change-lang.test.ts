@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { readyScreen, screenWithFakes } from '../../test-support/screen-with-fakes';
+import { TEXT_KEYS } from '../../test-support/text-keys';
 import { LANGUAGES } from '../texts';
-import { EN_TEXTS } from '../texts/sets/en';
-import { ES_TEXTS } from '../texts/sets/es';
-import { TEXT_KEYS } from '../texts/text-table';
+import { ENGLISH } from '../texts/sets/en';
+import { SPANISH } from '../texts/sets/es';
 import type { CalculatorScreen } from './calculator-screen';
 
 const LANGUAGE_FIELDS = new Set<string>([...TEXT_KEYS, 'lang_text', 'lang_img']);
@@ -77,11 +77,11 @@ describe('changeLang', () => {
   test('to English and back to Spanish empties the seventh paragraph again and keeps the chosen heading', () => {
     const screen = startedScreen();
     screen.changeLang(2);
-    expect(screen.p7).toBe(EN_TEXTS.p7);
+    expect(screen.p7).toBe(ENGLISH.texts.p7);
     expect(screen.p7).not.toBe('');
     for (const id of [4, 5, 3, 1]) screen.changeLang(id);
     expect(screen.p7).toBe('');
-    expect(screen.consulta_un_paquete).toBe(ES_TEXTS.consulta_un_paquete);
+    expect(screen.consulta_un_paquete).toBe(SPANISH.texts.consulta_un_paquete);
     expect(screen.consulta_un_paquete).toBe('Consulta un paquete');
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { asTexts, CELLS_24_TH, EXAMPLE_SNAPSHOT } from '../../test-support/example-snapshot';
 import { readyScreen } from '../../test-support/screen-with-fakes';
 import type { LooseValue } from '../numbers';
-import { ES_TEXTS } from '../texts/sets/es';
+import { SPANISH } from '../texts/sets/es';
 import { amountLabel } from './amount-label';
 import type { CalculatorScreen } from './calculator-screen';
 import { btcvCellText, resultDigits, usdCellText } from './result-text';
@@ -206,10 +206,10 @@ describe('sendInfo', () => {
 
 test('the label heading is the language text followed by ": "', () => {
   const shown: LooseValue = 1.5;
-  expect(amountLabel(ES_TEXTS.cantidad_hashrate, shown)).toEqual({
+  expect(amountLabel(SPANISH.texts.cantidad_hashrate, shown)).toEqual({
     heading: 'Cantidad hashrate: ',
     amount: '1.5 TH/s',
   });
-  expect(amountLabel(ES_TEXTS.cantidad_hashrate, 0)).toBeUndefined();
-  expect(amountLabel(ES_TEXTS.cantidad_hashrate, '')).toBeUndefined();
+  expect(amountLabel(SPANISH.texts.cantidad_hashrate, 0)).toBeUndefined();
+  expect(amountLabel(SPANISH.texts.cantidad_hashrate, '')).toBeUndefined();
 });

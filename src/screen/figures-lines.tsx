@@ -1,6 +1,6 @@
 import { Component } from 'preact';
 import type { Payback } from '../calculator/payback';
-import { figuresTexts, languageCodeOf } from '../texts';
+import { languageOf } from '../texts';
 import { afterFirstPaint } from './after-first-paint';
 import { daysText } from './days-text';
 import { figuresDateText } from './figures-date-text';
@@ -39,11 +39,11 @@ export class FiguresTakenLine extends Component<FiguresTakenProps, { painted: bo
   }
 
   override render({ takenAtMs, code }: FiguresTakenProps) {
-    const language = languageCodeOf(code);
+    const language = languageOf(code);
     return (
       <p class="line muted figures-taken">
         {this.state.painted &&
-          figuresTexts(language).takenAt(figuresDateText(takenAtMs, language, navigator.languages))}
+          language.figures.takenAt(figuresDateText(takenAtMs, language.code, navigator.languages))}
       </p>
     );
   }
@@ -51,13 +51,13 @@ export class FiguresTakenLine extends Component<FiguresTakenProps, { painted: bo
 
 /** When the invested dollars come back, under the result table. */
 export function PaybackLine({ payback, code }: { payback: Payback; code: string | undefined }) {
-  const language = languageCodeOf(code);
-  const texts = figuresTexts(language);
+  const language = languageOf(code);
+  const texts = language.figures;
   return (
     <p class="line payback">
       {payback === 'never'
         ? texts.neverPaysBack
-        : texts.paysBackIn(payback.days, daysText(payback.days, language, navigator.languages))}
+        : texts.paysBackIn(payback.days, daysText(payback.days, language.code, navigator.languages))}
     </p>
   );
 }

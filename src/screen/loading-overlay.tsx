@@ -1,6 +1,6 @@
 import { Component, createRef } from 'preact';
 import type { CalculatorScreen } from '../calculator/calculator-screen';
-import { loadFailureTexts } from '../texts';
+import { languageOf } from '../texts';
 import type { ViewProps } from './view-props';
 import './loading-overlay.css';
 
@@ -25,7 +25,7 @@ export class LoadingOverlay extends Component<ViewProps> {
   }
 
   override render({ screen, act }: ViewProps) {
-    const failure = showsFailure(screen) ? loadFailureTexts(screen.lang_text) : undefined;
+    const failure = showsFailure(screen) ? languageOf(screen.lang_text).loadFailure : undefined;
     return (
       <dialog
         id="cover-spin"

@@ -1,4 +1,5 @@
 import { Component, type ComponentChildren, createRef } from 'preact';
+import { FIXED_TEXTS } from '../texts';
 import './modal-dialog.css';
 
 interface ModalDialogProps {
@@ -47,7 +48,12 @@ export class ModalDialog extends Component<ModalDialogProps> {
       >
         <header class="modal-header">
           {header}
-          <button type="button" class="close" aria-label="Close" onClick={() => this.dialog.current?.close()}>
+          <button
+            type="button"
+            class="close"
+            aria-label={FIXED_TEXTS.close}
+            onClick={() => this.dialog.current?.close()}
+          >
             ×
           </button>
         </header>

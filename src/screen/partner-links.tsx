@@ -1,3 +1,4 @@
+import { FIXED_TEXTS } from '../texts';
 import './partner-links.css';
 
 /** Where the two partner logos lead; the page's build settings supply them. */
@@ -7,9 +8,10 @@ export interface PartnerTargets {
 }
 
 export function PartnerLinks({ heading, targets }: { heading: string; targets: PartnerTargets }) {
+  const [firstAlt, secondAlt] = FIXED_TEXTS.partnerLogos;
   const partners = [
-    { logo: 'assets/img/doveridura.svg', alt: 'Ir a doveridura', href: targets.first },
-    { logo: 'assets/img/dovedozuzezaz.svg', alt: 'Ir a dovedozuzezaz', href: targets.second },
+    { logo: 'assets/img/doveridura.svg', alt: firstAlt, href: targets.first },
+    { logo: 'assets/img/dovedozuzezaz.svg', alt: secondAlt, href: targets.second },
   ];
   return (
     <section class="partners">

@@ -1,5 +1,4 @@
-export { figuresTexts } from './figures-texts';
-export { LANGUAGES, type LanguageCode, languageById, languageCodeOf } from './languages';
-export { loadFailureTexts } from './load-failure-texts';
-export { INITIAL_TEXTS } from './sets/initial';
+export { FIXED_TEXTS } from './fixed-texts';
+export { LANGUAGES, type LanguageCode, languageById, languageOf } from './languages';
+export { INITIAL_TEXTS, SPANISH } from './sets/es';
 export type { TextTable } from './text-table';

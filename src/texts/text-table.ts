@@ -1,7 +1,7 @@
 /**
- * The interface texts of one language, keyed by the screen-state field each one fills. Every set is
- * declared with `satisfies TextTable`, so a key left out or added fails the type check instead of
- * showing a blank on screen.
+ * The interface texts of one language, keyed by the screen-state field each one fills: exactly what a
+ * language switch replaces. Every language is declared with `satisfies Language`, so a key left out or
+ * added fails the type check instead of showing a blank on screen.
  */
 export interface TextTable {
   readonly moneda: string;
@@ -37,42 +37,20 @@ export interface TextTable {
   readonly p7: string;
 }
 
-export type TextKey = keyof TextTable;
+/** The lines that say when the figures were taken and when an investment comes back. */
+export interface FiguresTexts {
+  /** `dateTime` is the figures' date and time, already written in the language. */
+  readonly takenAt: (dateTime: string) => string;
+  /** `days` is a whole number from 1 up; `daysText` is that number as the screen writes it. */
+  readonly paysBackIn: (days: number, daysText: string) => string;
+  /** When the day's net figure is zero, negative or no number. */
+  readonly neverPaysBack: string;
+}
 
-/** Every key of `TextTable`, screen keys first, then the disclaimer. */
-export const TEXT_KEYS: readonly TextKey[] = Object.keys(keyPresence()) as TextKey[];
-
-// A record rather than a list, so the compiler rejects a key left out or added here.
-function keyPresence(): { readonly [K in TextKey]: true } {
-  return {
-    moneda: true,
-    unidad: true,
-    hashrate_g: true,
-    valor_moneda: true,
-    tu_inversion: true,
-    hashrates: true,
-    dolares: true,
-    paquetes: true,
-    consulta_un_paquete: true,
-    selecciona_un_paquete: true,
-    tu_hashrate: true,
-    cantidad_hashrate: true,
-    dia: true,
-    mes: true,
-    formato_incorrecto: true,
-    saber_mas: true,
-    donaciones: true,
-    copiar: true,
-    copiado: true,
-    terminos: true,
-    modal2p1: true,
-    titulo1: true,
-    p1: true,
-    p2: true,
-    p3: true,
-    p4: true,
-    p5: true,
-    p6: true,
-    p7: true,
-  };
+/** What the loading overlay says when the market figures could not be loaded. */
+export interface LoadFailureTexts {
+  readonly message: string;
+  readonly retry: string;
+  /** The retry's label while its request is out. */
+  readonly retrying: string;
 }

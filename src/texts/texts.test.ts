@@ -1,22 +1,21 @@
 import { describe, expect, test } from 'vitest';
-import { LANGUAGES, type LanguageCode, languageById } from './languages';
-import { LOAD_FAILURE_TEXTS, loadFailureTexts } from './load-failure-texts';
-import { EN_TEXTS } from './sets/en';
-import { ES_TEXTS } from './sets/es';
-import { INITIAL_TEXTS } from './sets/initial';
-import { JA_TEXTS } from './sets/ja';
-import { PT_TEXTS } from './sets/pt';
-import { ZH_TEXTS } from './sets/zh';
-import { TEXT_KEYS, type TextKey, type TextTable } from './text-table';
+import { TEXT_KEYS, type TextKey } from '../../test-support/text-keys';
+import { LANGUAGES, type LanguageCode, languageById, languageOf } from './languages';
+import { ENGLISH } from './sets/en';
+import { INITIAL_TEXTS, SPANISH } from './sets/es';
+import { JAPANESE } from './sets/ja';
+import { PORTUGUESE } from './sets/pt';
+import { CHINESE } from './sets/zh';
+import type { TextTable } from './text-table';
 
 type SetName = 'initial' | LanguageCode;
 const SETS: Record<SetName, TextTable> = {
   initial: INITIAL_TEXTS,
-  es: ES_TEXTS,
-  en: EN_TEXTS,
-  pt: PT_TEXTS,
-  zh: ZH_TEXTS,
-  ja: JA_TEXTS,
+  es: SPANISH.texts,
+  en: ENGLISH.texts,
+  pt: PORTUGUESE.texts,
+  zh: CHINESE.texts,
+  ja: JAPANESE.texts,
 };
 const SET_NAMES = Object.keys(SETS) as SetName[];
 
@@ -42,10 +41,10 @@ describe('the text sets', () => {
   });
 
   test('the initial set differs from Spanish in the plan heading alone', () => {
-    const differing = TEXT_KEYS.filter((key) => INITIAL_TEXTS[key] !== ES_TEXTS[key]);
+    const differing = TEXT_KEYS.filter((key) => INITIAL_TEXTS[key] !== SPANISH.texts[key]);
     expect(differing).toEqual(['consulta_un_paquete']);
     expect(INITIAL_TEXTS.consulta_un_paquete).toBe('Calcula tú inversión en');
-    expect(ES_TEXTS.consulta_un_paquete).toBe('Consulta un paquete');
+    expect(SPANISH.texts.consulta_un_paquete).toBe('Consulta un paquete');
   });
 
   const verbatim: [set: SetName, key: TextKey, want: string][] = [
@@ -110,11 +109,11 @@ describe('the disclaimer', () => {
 describe('the languages', () => {
   test('are listed in id order with their code, flag, label and set', () => {
     expect(LANGUAGES.map(({ id, code, flag, label, texts }) => [id, code, flag, label, texts])).toEqual([
-      [1, 'es', 'assets/img/Spain.png', ' es', ES_TEXTS],
-      [2, 'en', 'assets/img/us.png', ' en', EN_TEXTS],
-      [3, 'pt', 'assets/img/Portugal.png', ' pt', PT_TEXTS],
-      [4, 'zh', 'assets/img/China.png', ' zh', ZH_TEXTS],
-      [5, 'ja', 'assets/img/japan.png', ' ja', JA_TEXTS],
+      [1, 'es', 'assets/img/Spain.png', ' es', SPANISH.texts],
+      [2, 'en', 'assets/img/us.png', ' en', ENGLISH.texts],
+      [3, 'pt', 'assets/img/Portugal.png', ' pt', PORTUGUESE.texts],
+      [4, 'zh', 'assets/img/China.png', ' zh', CHINESE.texts],
+      [5, 'ja', 'assets/img/japan.png', ' ja', JAPANESE.texts],
     ]);
   });
 
@@ -128,24 +127,78 @@ describe('the languages', () => {
 });
 
 describe('the load failure texts', () => {
-  test.each(LANGUAGES.map((language) => language.code))(
-    '%s has a message, a retry label and a label for the retry at work',
-    (code) => {
-      const { message, retry, retrying } = LOAD_FAILURE_TEXTS[code];
-      for (const text of [message, retry, retrying]) expect(text.trim()).not.toBe('');
-      expect(retrying).not.toBe(retry);
-    },
-  );
+  test.each(LANGUAGES)('$code has a message, a retry label and a label for the retry at work', (language) => {
+    const { message, retry, retrying } = language.loadFailure;
+    for (const text of [message, retry, retrying]) expect(text.trim()).not.toBe('');
+    expect(retrying).not.toBe(retry);
+  });
 
   test('follow the language code, and Spanish for a code that is not one of the five', () => {
-    expect(loadFailureTexts('en')).toEqual({
+    expect(languageOf('en').loadFailure).toEqual({
       message: 'The market figures could not be loaded.',
       retry: 'Try again',
       retrying: 'Trying again…',
     });
-    expect(loadFailureTexts('ja')).toBe(LOAD_FAILURE_TEXTS.ja);
-    expect(loadFailureTexts(undefined)).toBe(LOAD_FAILURE_TEXTS.es);
-    expect(loadFailureTexts('fr')).toBe(LOAD_FAILURE_TEXTS.es);
-    expect(loadFailureTexts('toString')).toBe(LOAD_FAILURE_TEXTS.es);
+    expect(languageOf('ja').loadFailure).toBe(JAPANESE.loadFailure);
+    expect(languageOf(undefined).loadFailure).toBe(SPANISH.loadFailure);
+    expect(languageOf('fr').loadFailure).toBe(SPANISH.loadFailure);
+    expect(languageOf('toString').loadFailure).toBe(SPANISH.loadFailure);
+  });
+});
+
+describe('the figures texts', () => {
+  const wording: [code: string, takenAt: string, one: string, many: string, never: string][] = [
+    [
+      'es',
+      'Datos del 24/12/2026, 14:03',
+      'Recuperas la inversión en 1 día',
+      'Recuperas la inversión en 1.235 días',
+      'Con estas cifras la inversión no se recupera',
+    ],
+    [
+      'en',
+      'Figures as of 24/12/2026, 14:03',
+      'The investment pays back in 1 day',
+      'The investment pays back in 1.235 days',
+      'At these figures the investment does not pay back',
+    ],
+    [
+      'pt',
+      'Dados de 24/12/2026, 14:03',
+      'Você recupera o investimento em 1 dia',
+      'Você recupera o investimento em 1.235 dias',
+      'Com estes números o investimento não se recupera',
+    ],
+    [
+      'zh',
+      '数据时间：24/12/2026, 14:03',
+      '投资回本需要1天',
+      '投资回本需要1.235天',
+      '按目前的数据，投资无法回本',
+    ],
+    [
+      'ja',
+      'データ取得日時：24/12/2026, 14:03',
+      '投資の回収まで1日',
+      '投資の回収まで1.235日',
+      'この数値では投資は回収できません',
+    ],
+  ];
+  test.each(wording)(
+    '%s words both lines around the figures it is given',
+    (code, takenAt, one, many, never) => {
+      const texts = languageOf(code).figures;
+      expect(texts.takenAt('24/12/2026, 14:03')).toBe(takenAt);
+      expect(texts.paysBackIn(1, '1')).toBe(one);
+      expect(texts.paysBackIn(1235, '1.235')).toBe(many);
+      expect(texts.neverPaysBack).toBe(never);
+    },
+  );
+
+  test('every language of the menu is worded above, and any other code gets Spanish', () => {
+    expect(wording.map(([code]) => code).sort()).toEqual(LANGUAGES.map((l) => l.code).sort());
+    for (const language of LANGUAGES) expect(languageOf(language.code).figures).toBe(language.figures);
+    expect(languageOf(undefined).figures).toBe(SPANISH.figures);
+    expect(languageOf('fr').figures).toBe(SPANISH.figures);
   });
 });
