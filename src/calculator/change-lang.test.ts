@@ -1,7 +1,7 @@
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { readyScreen, screenWithFakes } from '../../test-support/screen-with-fakes';
 import { TEXT_KEYS } from '../../test-support/text-keys';
-import { LANGUAGES } from '../texts';
+import { LANGUAGES, loadAllLanguages, loadLanguage } from '../texts';
 import { ENGLISH } from '../texts/sets/en';
 import { SPANISH } from '../texts/sets/es';
 import type { CalculatorScreen } from './calculator-screen';
@@ -27,6 +27,8 @@ function changedKeys(before: Record<string, unknown>, after: Record<string, unkn
 }
 
 describe('changeLang', () => {
+  beforeAll(loadAllLanguages);
+
   test.each([0, 6, -1, 1.5, Number.NaN])('with %d changes nothing', (id) => {
     const screen = startedScreen();
     screen.changeLang(2);
@@ -35,13 +37,14 @@ describe('changeLang', () => {
     expect(stateOf(screen)).toEqual(before);
   });
 
-  test.each(LANGUAGES)('to $code sets its code, flag and every one of the 29 texts', (language) => {
+  test.each(LANGUAGES)('to $code sets its code, flag and every one of the 29 texts', async (language) => {
     const screen = startedScreen();
     // Stale texts everywhere, so a key the switch forgets cannot pass by being equal already.
     Object.assign(screen, Object.fromEntries(TEXT_KEYS.map((key) => [key, 'stale'])));
     screen.changeLang(language.id);
     expect([screen.lang_text, screen.lang_img]).toEqual([language.code, language.flag]);
-    for (const key of TEXT_KEYS) expect(screen[key], key).toBe(language.texts[key]);
+    const { texts } = await loadLanguage(language.id);
+    for (const key of TEXT_KEYS) expect(screen[key], key).toBe(texts[key]);
   });
 
   test('leaves inputs, results, converter, mode and open dialogs as they were', () => {
@@ -82,6 +85,39 @@ describe('changeLang', () => {
     for (const id of [4, 5, 3, 1]) screen.changeLang(id);
     expect(screen.p7).toBe('');
     expect(screen.consulta_un_paquete).toBe(SPANISH.texts.consulta_un_paquete);
+    expect(screen.consulta_un_paquete).toBe('Consulta un paquete');
+  });
+});
+
+describe('changeLang before the other languages have arrived', () => {
+  // A fresh copy of the modules: no language but the start-up one is loaded there yet.
+  async function freshScreen() {
+    vi.resetModules();
+    const { screenWithFakes: fresh } = await import('../../test-support/screen-with-fakes');
+    const texts = await import('../texts');
+    return { ...fresh(), loadLanguage: texts.loadLanguage };
+  }
+
+  test('switches, and asks for a redraw, once the texts arrive; the state stays as it was until then', async () => {
+    const { screen, refreshes } = await freshScreen();
+    const before = refreshes();
+    screen.changeLang(2);
+    expect(screen.lang_text).toBe('es');
+    await vi.waitFor(() => expect(screen.lang_text).toBe('en'));
+    expect(screen.p7).toBe(ENGLISH.texts.p7);
+    expect(refreshes()).toBe(before + 1);
+  });
+
+  test('a later choice holds over an earlier one whose texts arrive after it', async () => {
+    const { screen, loadLanguage: load } = await freshScreen();
+    screen.changeLang(5);
+    screen.changeLang(1);
+    expect(screen.lang_text).toBe('es');
+    expect(screen.consulta_un_paquete).toBe('Consulta un paquete');
+    // Japanese arrives now, after Spanish was chosen: it must not take over.
+    await load(5);
+    await Promise.resolve();
+    expect(screen.lang_text).toBe('es');
     expect(screen.consulta_un_paquete).toBe('Consulta un paquete');
   });
 });

@@ -1,10 +1,35 @@
-import { languageById } from '../texts';
+import { languageById, loadedLanguage, loadLanguage } from '../texts';
 import type { CalculatorScreen } from './calculator-screen';
 
-/** Any number but a whole 1 to 5 changes nothing. */
+type Language = NonNullable<ReturnType<typeof loadedLanguage>>;
+
+// The last choice per screen, beside the state rather than in it: a switch changes no other field.
+const lastChoice = new WeakMap<CalculatorScreen, number>();
+
+/**
+ * Any number but a whole 1 to 5 changes nothing. Texts loaded already switch at once; others switch, and
+ * redraw, when they arrive, unless another language has been chosen meanwhile.
+ */
 export function changeLang(screen: CalculatorScreen, id: number): void {
-  const language = languageById(id);
-  if (!language) return;
+  const entry = languageById(id);
+  if (!entry) return;
+  lastChoice.set(screen, entry.id);
+  const language = loadedLanguage(entry.id);
+  if (language) {
+    show(screen, language);
+    return;
+  }
+  loadLanguage(entry.id).then(
+    (arrived) => {
+      if (lastChoice.get(screen) !== entry.id) return;
+      show(screen, arrived);
+      screen.onChange();
+    },
+    (error: unknown) => screen.logError(`the ${entry.code} texts could not be loaded`, error),
+  );
+}
+
+function show(screen: CalculatorScreen, language: Language): void {
   screen.lang_text = language.code;
   screen.lang_img = language.flag;
   Object.assign(screen, language.texts);

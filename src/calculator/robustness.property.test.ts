@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 import {
   type Action,
   anyAction,
@@ -12,12 +12,16 @@ import {
 } from '../../test-support/robustness/arbitraries';
 import { Model } from '../../test-support/robustness/model';
 import { screenWithFakes } from '../../test-support/screen-with-fakes';
+import { loadAllLanguages } from '../texts';
 import type { Clipboard } from './dialogs-and-notes';
 
 // The screen is driven through its operations the way the view calls them, with snapshots a hostile or
 // broken service could send, and compared after every step with a model written from the rules alone.
 
 describe('the calculator under arbitrary snapshots and actions', () => {
+  // The model switches language at once; so does the screen, once every language's texts are here.
+  beforeAll(loadAllLanguages);
+
   test('no body and no sequence of actions throws, breaks an invariant or departs from the rules', async () => {
     await checkScenarios(scenarioOf(anyOutcome, anyAction), 300);
   });

@@ -1,5 +1,5 @@
 import { isRecord, isTruthy } from '../numbers';
-import { SPANISH } from '../texts';
+import { START_LANGUAGE } from '../texts';
 import type { CalculatorScreen } from './calculator-screen';
 import { storeSnapshot } from './market-figures';
 import { notBefore } from './not-before';
@@ -12,8 +12,8 @@ export const RETRY_SHOWN_MS = 1000;
 
 export function init(screen: CalculatorScreen): void {
   screen.calculo.inversion = '1';
-  screen.lang_text = SPANISH.code;
-  screen.lang_img = SPANISH.flag;
+  screen.lang_text = START_LANGUAGE.code;
+  screen.lang_img = START_LANGUAGE.flag;
   screen.lang_imge = 'assets/img/exchange.png';
   screen.getData();
   screen.getModal();

@@ -1,9 +1,11 @@
 import { render } from 'preact';
 import { CalculatorScreen } from '../calculator/calculator-screen';
+import { afterFirstPaint } from '../screen/after-first-paint';
 import { CalculatorView } from '../screen/calculator-view';
 import { GeneralService } from '../service/general-service';
 import { serviceSettings } from '../service/service-settings';
 import type { Timers } from '../service/timers';
+import { loadAllLanguages } from '../texts';
 import { drawWhenLoaded } from './first-draw';
 import { pageSettings } from './page-settings';
 import { startTags } from './tags';
@@ -28,7 +30,12 @@ async function start(): Promise<void> {
   });
   drawWhenLoaded(
     screen,
-    () => render(<CalculatorView screen={screen} partners={pageSettings.partners} />, root),
+    () => {
+      render(<CalculatorView screen={screen} partners={pageSettings.partners} />, root);
+      // The other languages' texts come once the screen is up, so that a choice from a menu shows at once.
+      // A failure here is tried again, and logged, by that choice.
+      afterFirstPaint(() => loadAllLanguages().catch(() => {}));
+    },
     timers,
   );
   screen.init();

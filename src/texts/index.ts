@@ -1,4 +1,13 @@
 export { FIXED_TEXTS } from './fixed-texts';
-export { LANGUAGES, type LanguageCode, languageById, languageOf } from './languages';
-export { INITIAL_TEXTS, SPANISH } from './sets/es';
+export {
+  LANGUAGES,
+  type LanguageCode,
+  languageById,
+  languageOf,
+  loadAllLanguages,
+  loadedLanguage,
+  loadLanguage,
+  START_LANGUAGE,
+} from './languages';
+export { INITIAL_TEXTS } from './sets/es';
 export type { TextTable } from './text-table';

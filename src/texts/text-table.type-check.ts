@@ -1,7 +1,7 @@
 // Never imported or run, only type-checked: each declaration below must fail to compile, else its
 // expect-error directive is reported unused. A language with a text missing, added or mistyped must not
 // pass as a Language, whichever of its tables the text belongs to.
-import type { Language } from './languages';
+import type { LanguageSet } from './languages';
 import { JAPANESE } from './sets/ja';
 import type { TextTable } from './text-table';
 
@@ -17,14 +17,14 @@ export const extraKey = { ...JAPANESE.texts, p8: '' } satisfies TextTable;
 export const wrongType = { ...JAPANESE.texts, p7: undefined } satisfies TextTable;
 
 // @ts-expect-error a screen text is missing
-export const missingText = { ...JAPANESE, texts: withoutP7 } satisfies Language;
+export const missingText = { ...JAPANESE, texts: withoutP7 } satisfies LanguageSet;
 
 const { figures: _figures, ...withoutFigures } = JAPANESE;
 
 // @ts-expect-error the figures texts are missing
-export const missingFigures = withoutFigures satisfies Language;
+export const missingFigures = withoutFigures satisfies LanguageSet;
 
 const { retrying: _retrying, ...withoutRetrying } = JAPANESE.loadFailure;
 
 // @ts-expect-error a load failure text is missing
-export const missingLoadFailure = { ...JAPANESE, loadFailure: withoutRetrying } satisfies Language;
+export const missingLoadFailure = { ...JAPANESE, loadFailure: withoutRetrying } satisfies LanguageSet;

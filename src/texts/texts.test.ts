@@ -1,6 +1,13 @@
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { TEXT_KEYS, type TextKey } from '../../test-support/text-keys';
-import { LANGUAGES, type LanguageCode, languageById, languageOf } from './languages';
+import {
+  LANGUAGES,
+  type LanguageCode,
+  languageById,
+  languageOf,
+  loadAllLanguages,
+  loadLanguage,
+} from './languages';
 import { ENGLISH } from './sets/en';
 import { INITIAL_TEXTS, SPANISH } from './sets/es';
 import { JAPANESE } from './sets/ja';
@@ -107,8 +114,9 @@ describe('the disclaimer', () => {
 });
 
 describe('the languages', () => {
-  test('are listed in id order with their code, flag, label and set', () => {
-    expect(LANGUAGES.map(({ id, code, flag, label, texts }) => [id, code, flag, label, texts])).toEqual([
+  test('are listed in id order with their code, flag, label and set', async () => {
+    const loaded = await Promise.all(LANGUAGES.map((language) => loadLanguage(language.id)));
+    expect(loaded.map(({ id, code, flag, label, texts }) => [id, code, flag, label, texts])).toEqual([
       [1, 'es', 'assets/img/Spain.png', ' es', SPANISH.texts],
       [2, 'en', 'assets/img/us.png', ' en', ENGLISH.texts],
       [3, 'pt', 'assets/img/Portugal.png', ' pt', PORTUGUESE.texts],
@@ -127,13 +135,17 @@ describe('the languages', () => {
 });
 
 describe('the load failure texts', () => {
-  test.each(LANGUAGES)('$code has a message, a retry label and a label for the retry at work', (language) => {
-    const { message, retry, retrying } = language.loadFailure;
-    for (const text of [message, retry, retrying]) expect(text.trim()).not.toBe('');
-    expect(retrying).not.toBe(retry);
-  });
+  test.each(LANGUAGES)(
+    '$code has a message, a retry label and a label for the retry at work',
+    async (language) => {
+      const { message, retry, retrying } = (await loadLanguage(language.id)).loadFailure;
+      for (const text of [message, retry, retrying]) expect(text.trim()).not.toBe('');
+      expect(retrying).not.toBe(retry);
+    },
+  );
 
-  test('follow the language code, and Spanish for a code that is not one of the five', () => {
+  test('follow the language code once its texts are here, and Spanish for a code that is not one of the five', async () => {
+    await loadAllLanguages();
     expect(languageOf('en').loadFailure).toEqual({
       message: 'The market figures could not be loaded.',
       retry: 'Try again',
@@ -147,6 +159,8 @@ describe('the load failure texts', () => {
 });
 
 describe('the figures texts', () => {
+  beforeAll(loadAllLanguages);
+
   const wording: [code: string, takenAt: string, one: string, many: string, never: string][] = [
     [
       'es',
@@ -195,9 +209,10 @@ describe('the figures texts', () => {
     },
   );
 
-  test('every language of the menu is worded above, and any other code gets Spanish', () => {
+  test('every language of the menu is worded above, and any other code gets Spanish', async () => {
     expect(wording.map(([code]) => code).sort()).toEqual(LANGUAGES.map((l) => l.code).sort());
-    for (const language of LANGUAGES) expect(languageOf(language.code).figures).toBe(language.figures);
+    for (const { id, code } of LANGUAGES)
+      expect(languageOf(code).figures).toBe((await loadLanguage(id)).figures);
     expect(languageOf(undefined).figures).toBe(SPANISH.figures);
     expect(languageOf('fr').figures).toBe(SPANISH.figures);
   });

@@ -1,11 +1,7 @@
-import type { Language } from '../languages';
+import type { LanguageSet } from '../languages';
 
 /** Every text of the English interface. */
 export const ENGLISH = {
-  id: 2,
-  code: 'en',
-  flag: 'assets/img/us.png',
-  label: ' en',
   texts: {
     moneda: 'Coin',
     unidad: 'Unit',
@@ -47,4 +43,4 @@ export const ENGLISH = {
     retry: 'Try again',
     retrying: 'Trying again…',
   },
-} satisfies Language;
+} satisfies LanguageSet;

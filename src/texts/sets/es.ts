@@ -1,12 +1,8 @@
-import type { Language } from '../languages';
+import type { LanguageSet } from '../languages';
 import type { TextTable } from '../text-table';
 
 /** Every text of the Spanish interface. */
 export const SPANISH = {
-  id: 1,
-  code: 'es',
-  flag: 'assets/img/Spain.png',
-  label: ' es',
   texts: {
     moneda: 'Moneda',
     unidad: 'Unidad',
@@ -48,7 +44,7 @@ export const SPANISH = {
     retry: 'Reintentar',
     retrying: 'Reintentando…',
   },
-} satisfies Language;
+} satisfies LanguageSet;
 
 /**
  * The texts in force from start-up until a language is first chosen: Spanish, but for the plan heading,

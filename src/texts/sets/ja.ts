@@ -1,11 +1,7 @@
-import type { Language } from '../languages';
+import type { LanguageSet } from '../languages';
 
 /** Every text of the Japanese interface. */
 export const JAPANESE = {
-  id: 5,
-  code: 'ja',
-  flag: 'assets/img/japan.png',
-  label: ' ja',
   texts: {
     moneda: 'コイン',
     unidad: '単位',
@@ -47,4 +43,4 @@ export const JAPANESE = {
     retry: '再試行',
     retrying: '再試行しています…',
   },
-} satisfies Language;
+} satisfies LanguageSet;

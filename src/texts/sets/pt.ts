@@ -1,11 +1,7 @@
-import type { Language } from '../languages';
+import type { LanguageSet } from '../languages';
 
 /** Every text of the Portuguese interface. */
 export const PORTUGUESE = {
-  id: 3,
-  code: 'pt',
-  flag: 'assets/img/Portugal.png',
-  label: ' pt',
   texts: {
     moneda: 'Moeda',
     unidad: 'Unidade',
@@ -48,4 +44,4 @@ export const PORTUGUESE = {
     retry: 'Tentar novamente',
     retrying: 'Tentando novamente…',
   },
-} satisfies Language;
+} satisfies LanguageSet;

@@ -1,11 +1,7 @@
-import type { Language } from '../languages';
+import type { LanguageSet } from '../languages';
 
 /** Every text of the Simplified Chinese interface. */
 export const CHINESE = {
-  id: 4,
-  code: 'zh',
-  flag: 'assets/img/China.png',
-  label: ' zh',
   texts: {
     moneda: '硬币',
     unidad: '单元',
@@ -43,4 +39,4 @@ export const CHINESE = {
     neverPaysBack: '按目前的数据，投资无法回本',
   },
   loadFailure: { message: '无法加载市场数据。', retry: '重试', retrying: '正在重试…' },
-} satisfies Language;
+} satisfies LanguageSet;
