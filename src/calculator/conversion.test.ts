@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { asTexts, EXAMPLE_SNAPSHOT } from '../../test-support/example-snapshot';
 import { readyScreen } from '../../test-support/screen-with-fakes';
 import type { CalculatorScreen } from './calculator-screen';
+import { isFieldWrong } from './converter';
 import { DIVISAS, isValidAmount } from './currencies';
 
 /** A started screen, driven as the view drives it: an edit or a choice, then the conversion. */
@@ -183,5 +184,24 @@ describe('flag and error line', () => {
     c.select('2');
     c.typeCurrency('5');
     expect(c.screen.input_btcv).toBe(Number.POSITIVE_INFINITY);
+  });
+});
+
+describe('which field the error line is about', () => {
+  // Each step types into one field; then [BTCV field wrong, currency field wrong].
+  const steps: [what: string, act: (c: ReturnType<typeof converter>) => void, wrong: [boolean, boolean]][] = [
+    ['a good BTCV amount', (c) => c.typeBtcv('12.5'), [false, false]],
+    ['a bad BTCV amount', (c) => c.typeBtcv('12.5x'), [true, false]],
+    ['then a good currency amount', (c) => c.typeCurrency('100'), [false, false]],
+    ['then a bad currency amount', (c) => c.typeCurrency('1e5'), [false, true]],
+    ['then the BTCV field emptied', (c) => c.typeBtcv(''), [false, false]],
+  ];
+  test('follows the text that failed, and no field once the error has gone', () => {
+    const c = converter();
+    for (const [what, act, wrong] of steps) {
+      act(c);
+      expect([isFieldWrong(c.screen, 1), isFieldWrong(c.screen, 2)], what).toEqual(wrong);
+      expect(c.screen.msgError, what).toBe(wrong.includes(true));
+    }
   });
 });

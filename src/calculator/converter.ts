@@ -26,6 +26,16 @@ export function editConversion(screen: CalculatorScreen, text: string): void {
   screen.input_conversion = text;
 }
 
+/**
+ * Whether the converter's error line is about this field (1 the BTCV field, 2 the currency's): its text
+ * fails the rule its conversion applies. Computed, as the error line itself comes and goes with the text.
+ */
+export function isFieldWrong(screen: CalculatorScreen, field: 1 | 2): boolean {
+  if (!screen.msgError) return false;
+  const text = field === 1 ? screen.input_btcv : screen.input_conversion;
+  return !isLooselyEmpty(text) && !isValidAmount(looseText(text));
+}
+
 /** Stores the currency list's choice, given as the entry's value (its id as text). */
 export function chooseCurrency(screen: CalculatorScreen, value: string): void {
   const chosen = screen.divisas.find((option) => String(option.id) === value);

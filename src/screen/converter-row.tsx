@@ -1,9 +1,17 @@
+import { isFieldWrong } from '../calculator/converter';
 import { looseText } from '../numbers';
 import { amountInputMode } from './amount-keypad';
 import type { ViewProps } from './view-props';
 import './converter-row.css';
 
+const ERROR_ID = 'conversion-error';
+
 export function ConverterRow({ screen, act }: ViewProps) {
+  // The field whose text is wrong says so; the other one's value is from before, and looks it.
+  const state = (field: 1 | 2) =>
+    isFieldWrong(screen, field)
+      ? { 'aria-invalid': true, 'aria-describedby': ERROR_ID }
+      : { class: screen.msgError ? 'stale' : undefined };
   return (
     <div class="converter">
       <div class="converter-row">
@@ -17,12 +25,13 @@ export function ConverterRow({ screen, act }: ViewProps) {
             inputMode={amountInputMode}
             autocomplete="off"
             value={looseText(screen.input_btcv)}
+            {...state(1)}
             // No redraw for an edit: the field shows the text already (see `editBtcv`).
             onInput={(event) => screen.editBtcv(event.currentTarget.value)}
             onKeyUp={() => act(() => screen.getConversion(1))}
           />
         </div>
-        <div class="exchange">
+        <div class="exchange" aria-hidden="true">
           <img src={screen.lang_imge} alt="" width={32} height={32} />
         </div>
         <div class="joined">
@@ -52,13 +61,14 @@ export function ConverterRow({ screen, act }: ViewProps) {
             autocomplete="off"
             aria-labelledby="_divisa"
             value={screen.input_conversion}
+            {...state(2)}
             onInput={(event) => screen.editConversion(event.currentTarget.value)}
             onKeyUp={() => act(() => screen.getConversion(2))}
           />
         </div>
       </div>
       {screen.msgError && (
-        <p class="error" role="alert">
+        <p id={ERROR_ID} class="error" role="alert">
           {screen.formato_incorrecto}
         </p>
       )}
