@@ -10,7 +10,8 @@ const TAKEN = new Date('2026-12-24T13:03:00Z');
 const SPAIN = { locale: 'es-ES', timezoneId: 'Europe/Madrid' };
 
 const takenLine = (page: Page) => page.locator('.figures-taken');
-const paybackLine = (page: Page) => page.locator('.payback');
+const paybackLine = (page: Page) => page.locator('.payback > .line:not(.invested)');
+const investedLine = (page: Page) => page.locator('.payback > .invested');
 
 describeInBrowser('when the figures were taken', () => {
   const browser = useBrowser();
@@ -71,7 +72,9 @@ describeInBrowser('when the figures were taken', () => {
     await expect.poll(() => page.locator('p.line').allInnerTexts()).toContain('Valor moneda: $2.5 USD');
     await page.getByRole('radio', { name: 'Dólares' }).check();
     await typeInto(page.locator('#custom_inversion'), '40000');
-    await expect.poll(() => paybackLine(page).innerText()).toBe('Recuperas la inversión en 19.231 días');
+    await expect
+      .poll(() => paybackLine(page).innerText())
+      .toBe('Recuperas la inversión en 19.231 días (≈ 53 años)');
     expect(await takenLine(page).count()).toBe(0);
   });
 
@@ -119,6 +122,8 @@ describeInBrowser('when the investment comes back', () => {
     dearPowerUrl = await serve(dear);
   });
 
+  // 24 TH/s at 100 US$ each; Spanish leaves a four-digit number ungrouped.
+  const PER_TH_2400 = 'Inversión: 2400 US$ (100 US$ por TH/s)';
   const NEVER_ES = 'Con estas cifras la inversión no se recupera';
   // The worked example: 24 TH/s (2400 dollars) and 40000 dollars (400 TH/s) earn the same per dollar.
   const cases: [
@@ -127,33 +132,49 @@ describeInBrowser('when the investment comes back', () => {
     amount: string,
     server: 'example' | 'dear',
     line: string,
+    invested: string,
   ][] = [
-    ['Hashrates', 'positive', '24', 'example', 'Recuperas la inversión en 19.231 días'],
-    ['Hashrates', 'zero', '0', 'example', NEVER_ES],
-    ['Hashrates', 'negative', '24', 'dear', NEVER_ES],
-    ['Dólares', 'positive', '40000', 'example', 'Recuperas la inversión en 19.231 días'],
-    ['Dólares', 'zero', '0', 'example', NEVER_ES],
-    ['Dólares', 'negative', '40000', 'dear', NEVER_ES],
+    [
+      'Hashrates',
+      'positive',
+      '24',
+      'example',
+      'Recuperas la inversión en 19.231 días (≈ 53 años)',
+      PER_TH_2400,
+    ],
+    ['Hashrates', 'zero', '0', 'example', NEVER_ES, 'Inversión: 0 US$ (100 US$ por TH/s)'],
+    ['Hashrates', 'negative', '24', 'dear', NEVER_ES, PER_TH_2400],
+    [
+      'Dólares',
+      'positive',
+      '40000',
+      'example',
+      'Recuperas la inversión en 19.231 días (≈ 53 años)',
+      'Inversión: 40.000 US$',
+    ],
+    ['Dólares', 'zero', '0', 'example', NEVER_ES, 'Inversión: 0 US$'],
+    ['Dólares', 'negative', '40000', 'dear', NEVER_ES, 'Inversión: 40.000 US$'],
   ];
   test.each(cases)(
     '%s mode, a %s day (%s typed, %s market) reads %j',
-    async (mode, _day, amount, server, line) => {
+    async (mode, _day, amount, server, line, invested) => {
       const page = await browser.newPage(SPAIN);
       await openReady(page, server === 'example' ? exampleUrl : dearPowerUrl);
       await page.getByRole('radio', { name: mode }).check();
       await typeInto(page.locator('#custom_inversion'), amount);
       await expect.poll(() => paybackLine(page).innerText()).toBe(line);
-      // Under the result table, right after it.
-      expect(await page.locator('table.results + p.payback').count()).toBe(1);
+      // With what it assumes, under the result table, right after it.
+      expect(await investedLine(page).innerText()).toBe(invested);
+      expect(await page.locator('table.results + .payback').count()).toBe(1);
     },
   );
 
   // A device locale unlike the language, both ways: grouped by the device, 19,231 días reads as 19 days.
   test.each([
-    ['en-US', 'es', 'Recuperas la inversión en 19.231 días'],
-    ['en-US', 'pt', 'Você recupera o investimento em 19.231 dias'],
-    ['es-ES', 'en', 'The investment pays back in 19,231 days'],
-    ['de-DE', 'ja', '投資の回収まで19,231日'],
+    ['en-US', 'es', 'Recuperas la inversión en 19.231 días (≈ 53 años)'],
+    ['en-US', 'pt', 'Você recupera o investimento em 19.231 dias (≈ 53 anos)'],
+    ['es-ES', 'en', 'The investment pays back in 19,231 days (≈ 53 years)'],
+    ['de-DE', 'ja', '投資の回収まで19,231日（約53年）'],
   ])('on a %s device the days are grouped as %s groups them', async (locale, code, line) => {
     const page = await browser.newPage({ locale });
     await openReady(page, exampleUrl);

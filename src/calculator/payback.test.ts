@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { readyScreen } from '../../test-support/screen-with-fakes';
-import { type Payback, paybackFor } from './payback';
+import { investedUsdOf, type Payback, paybackFor, yearsOf } from './payback';
 import type { InvestmentMode } from './return-calculation';
 
 describe('paybackFor', () => {
@@ -75,5 +75,26 @@ describe('the payback of a shown result', () => {
     screen.sendInfo(undefined, 2);
     screen.calculo.custom_inversion = '80000';
     expect(screen.payback).toEqual({ days: 19231 });
+  });
+});
+
+describe('what the payback line adds', () => {
+  test.each([
+    ['1', '24', 2400],
+    ['1', '0.5', 50],
+    ['2', '40000', 40000],
+    ['2', '1234.56', 1234.56],
+    ['3', '50', undefined],
+  ] as const)('in mode %s the amount %s is %s invested dollars', (mode, amount, usd) => {
+    expect(investedUsdOf(mode, amount)).toBe(usd);
+  });
+
+  test.each([
+    [365, undefined],
+    [366, 1],
+    [19231, 53],
+    [98223, 269],
+  ])('%i days make %s years', (days, years) => {
+    expect(yearsOf(days)).toBe(years);
   });
 });

@@ -10,14 +10,24 @@ export type Payback = { readonly days: number } | 'never';
  * are rounded up. Undefined in the plan mode, whose price is never computed with.
  */
 export function paybackFor(mode: InvestmentMode, amountText: string, usdDay: number): Payback | undefined {
-  let investedUsd: number;
-  if (mode === '1') investedUsd = parseLeadingNumber(amountText) * DOLLARS_PER_TH;
-  else if (mode === '2') investedUsd = parseLeadingNumber(amountText);
-  else return undefined;
+  const investedUsd = investedUsdOf(mode, amountText);
+  if (investedUsd === undefined) return undefined;
   // Written so that a NaN day, like zero and less, brings nothing back.
   if (!(usdDay > 0)) return 'never';
   // Nor does a negative amount, whose quotient is negative, a day figure so small that the quotient
   // overflows, or an infinite one (a global hashrate of zero), which says nothing of the investment.
   const days = Math.ceil(investedUsd / usdDay);
   return days > 0 && Number.isFinite(days) ? { days } : 'never';
+}
+
+/** The dollars the payback is counted for: the amount in the dollar mode, TH/s at DOLLARS_PER_TH each in the hashrate mode. */
+export function investedUsdOf(mode: InvestmentMode, amountText: string): number | undefined {
+  if (mode === '1') return parseLeadingNumber(amountText) * DOLLARS_PER_TH;
+  if (mode === '2') return parseLeadingNumber(amountText);
+  return undefined;
+}
+
+/** Whole years, to the nearest, that `days` make once they are more than a year; else undefined. */
+export function yearsOf(days: number): number | undefined {
+  return days > 365 ? Math.round(days / 365.25) : undefined;
 }

@@ -1,5 +1,7 @@
 import { Component } from 'preact';
 import type { CalculatorScreen } from '../calculator/calculator-screen';
+import { investedUsdOf } from '../calculator/payback';
+import { DOLLARS_PER_TH } from '../calculator/return-calculation';
 import { looseText } from '../numbers';
 import './calculator-view.css';
 import { ConverterRow } from './converter-row';
@@ -74,7 +76,14 @@ export class CalculatorView extends Component<CalculatorViewProps> {
           {screen.showResult && (
             <section class="result-card">
               <ResultTable screen={screen} />
-              {screen.payback && <PaybackLine payback={screen.payback} code={screen.lang_text} />}
+              {screen.payback && (
+                <PaybackLine
+                  payback={screen.payback}
+                  code={screen.lang_text}
+                  investedUsd={investedUsdOf(screen.calculo.inversion, screen.calculo.custom_inversion) ?? 0}
+                  dollarsPerTh={screen.calculo.inversion === '1' ? DOLLARS_PER_TH : undefined}
+                />
+              )}
             </section>
           )}
           <PartnerLinks heading={screen.saber_mas} targets={partners} />

@@ -4,16 +4,32 @@ import { languageLocale } from './language-locale';
 const formats = new Map<string, Intl.NumberFormat>();
 
 /**
- * A whole count of days grouped as the interface language `code` groups it (`languageLocale`): 98.223
- * in Spanish, 98,223 in English, whatever the device's locale, so that the number and the words
- * around it are read in one language.
+ * A number grouped as the interface language `code` groups it (`languageLocale`), with at most
+ * `fractionDigits` decimals: 98.223 in Spanish, 98,223 in English, whatever the device's locale, so
+ * that the number and the words around it are read in one language.
  */
-export function daysText(days: number, code: LanguageCode, deviceLocales: readonly string[]): string {
+function groupedText(
+  value: number,
+  fractionDigits: number,
+  code: LanguageCode,
+  deviceLocales: readonly string[],
+) {
   const locale = languageLocale(code, deviceLocales);
-  let format = formats.get(locale);
+  const key = `${locale} ${fractionDigits}`;
+  let format = formats.get(key);
   if (!format) {
-    format = new Intl.NumberFormat(locale, { maximumFractionDigits: 0 });
-    formats.set(locale, format);
+    format = new Intl.NumberFormat(locale, { maximumFractionDigits: fractionDigits });
+    formats.set(key, format);
   }
-  return format.format(days);
+  return format.format(value);
+}
+
+/** A whole count of days, or of years. */
+export function daysText(days: number, code: LanguageCode, deviceLocales: readonly string[]): string {
+  return groupedText(days, 0, code, deviceLocales);
+}
+
+/** Dollars to the cent. */
+export function dollarsText(usd: number, code: LanguageCode, deviceLocales: readonly string[]): string {
+  return groupedText(usd, 2, code, deviceLocales);
 }

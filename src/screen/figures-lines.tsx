@@ -1,8 +1,8 @@
 import { Component } from 'preact';
-import type { Payback } from '../calculator/payback';
+import { type Payback, yearsOf } from '../calculator/payback';
 import { languageOf } from '../texts';
 import { afterFirstPaint } from './after-first-paint';
-import { daysText } from './days-text';
+import { daysText, dollarsText } from './days-text';
 import { figuresDateText } from './figures-date-text';
 import './figures-lines.css';
 
@@ -49,15 +49,36 @@ export class FiguresTakenLine extends Component<FiguresTakenProps, { painted: bo
   }
 }
 
-/** When the invested dollars come back, under the result table. */
-export function PaybackLine({ payback, code }: { payback: Payback; code: string | undefined }) {
+interface PaybackProps {
+  payback: Payback;
+  code: string | undefined;
+  /** The dollars it is counted for, and in the hashrate mode the dollars one TH/s is taken to cost. */
+  investedUsd: number;
+  dollarsPerTh: number | undefined;
+}
+
+/** When the invested dollars come back, and what that assumes: the result card's summary row. */
+export function PaybackLine({ payback, code, investedUsd, dollarsPerTh }: PaybackProps) {
   const language = languageOf(code);
   const texts = language.figures;
+  const locales = navigator.languages;
+  const years = payback === 'never' ? undefined : yearsOf(payback.days);
   return (
-    <p class="line payback">
-      {payback === 'never'
-        ? texts.neverPaysBack
-        : texts.paysBackIn(payback.days, daysText(payback.days, language.code, navigator.languages))}
-    </p>
+    <div class="payback">
+      <p class="line">
+        {payback === 'never'
+          ? texts.neverPaysBack
+          : texts.paysBackIn(payback.days, daysText(payback.days, language.code, locales))}
+        {years !== undefined && (
+          <span class="years">{texts.aboutYears(years, daysText(years, language.code, locales))}</span>
+        )}
+      </p>
+      <p class="line muted invested">
+        {texts.invested(
+          dollarsText(investedUsd, language.code, locales),
+          dollarsPerTh === undefined ? undefined : dollarsText(dollarsPerTh, language.code, locales),
+        )}
+      </p>
+    </div>
   );
 }

@@ -45,6 +45,13 @@ export interface FiguresTexts {
   readonly paysBackIn: (days: number, daysText: string) => string;
   /** When the day's net figure is zero, negative or no number. */
   readonly neverPaysBack: string;
+  /**
+   * What the payback is counted for: `usdText` invested dollars, and in the hashrate mode `perThText`,
+   * the dollars one TH/s is taken to cost.
+   */
+  readonly invested: (usdText: string, perThText: string | undefined) => string;
+  /** Set after the day count, past a year: `years` whole, written as `yearsText`. */
+  readonly aboutYears: (years: number, yearsText: string) => string;
 }
 
 /** What the loading overlay says when the market figures could not be loaded. */

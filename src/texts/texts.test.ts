@@ -198,6 +198,38 @@ describe('the figures texts', () => {
       'この数値では投資は回収できません',
     ],
   ];
+  // [code, what 2,400 US$ assume in the dollar mode, and in the hashrate mode, 1 year, 269 years]
+  const assumptions: [code: string, dollars: string, hashrate: string, oneYear: string, years: string][] = [
+    ['es', 'Inversión: 2.400 US$', 'Inversión: 2.400 US$ (100 US$ por TH/s)', ' (≈ 1 año)', ' (≈ 269 años)'],
+    [
+      'en',
+      'Investment: 2,400 US$',
+      'Investment: 2,400 US$ (100 US$ per TH/s)',
+      ' (≈ 1 year)',
+      ' (≈ 269 years)',
+    ],
+    [
+      'pt',
+      'Investimento: 2.400 US$',
+      'Investimento: 2.400 US$ (100 US$ por TH/s)',
+      ' (≈ 1 ano)',
+      ' (≈ 269 anos)',
+    ],
+    ['zh', '投资额：2,400 US$', '投资额：2,400 US$（每 TH/s 100 US$）', '（约 1 年）', '（约 269 年）'],
+    ['ja', '投資額：2,400 US$', '投資額：2,400 US$（1 TH/s あたり 100 US$）', '（約1年）', '（約269年）'],
+  ];
+  test.each(assumptions)(
+    '%s says what the payback assumes, and the years past one',
+    (code, dollars, hashrate, oneYear, years) => {
+      const texts = languageOf(code).figures;
+      const usd = code === 'es' || code === 'pt' ? '2.400' : '2,400';
+      expect(texts.invested(usd, undefined)).toBe(dollars);
+      expect(texts.invested(usd, '100')).toBe(hashrate);
+      expect(texts.aboutYears(1, '1')).toBe(oneYear);
+      expect(texts.aboutYears(269, '269')).toBe(years);
+    },
+  );
+
   test.each(wording)(
     '%s words both lines around the figures it is given',
     (code, takenAt, one, many, never) => {

@@ -37,6 +37,8 @@ export const ENGLISH = {
     takenAt: (dateTime) => `Figures as of ${dateTime}`,
     paysBackIn: (days, daysText) => `The investment pays back in ${daysText} ${days === 1 ? 'day' : 'days'}`,
     neverPaysBack: 'At these figures the investment does not pay back',
+    invested: (usd, perTh) => `Investment: ${usd} US$${perTh ? ` (${perTh} US$ per TH/s)` : ''}`,
+    aboutYears: (years, text) => ` (≈ ${text} ${years === 1 ? 'year' : 'years'})`,
   },
   loadFailure: {
     message: 'The market figures could not be loaded.',

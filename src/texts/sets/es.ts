@@ -38,6 +38,8 @@ export const SPANISH = {
     takenAt: (dateTime) => `Datos del ${dateTime}`,
     paysBackIn: (days, daysText) => `Recuperas la inversión en ${daysText} ${days === 1 ? 'día' : 'días'}`,
     neverPaysBack: 'Con estas cifras la inversión no se recupera',
+    invested: (usd, perTh) => `Inversión: ${usd} US$${perTh ? ` (${perTh} US$ por TH/s)` : ''}`,
+    aboutYears: (years, text) => ` (≈ ${text} ${years === 1 ? 'año' : 'años'})`,
   },
   loadFailure: {
     message: 'No se pudieron cargar los datos del mercado.',

@@ -37,6 +37,8 @@ export const JAPANESE = {
     takenAt: (dateTime) => `データ取得日時：${dateTime}`,
     paysBackIn: (_days, daysText) => `投資の回収まで${daysText}日`,
     neverPaysBack: 'この数値では投資は回収できません',
+    invested: (usd, perTh) => `投資額：${usd} US$${perTh ? `（1 TH/s あたり ${perTh} US$）` : ''}`,
+    aboutYears: (_years, text) => `（約${text}年）`,
   },
   loadFailure: {
     message: '市場データを読み込めませんでした。',

@@ -37,6 +37,8 @@ export const CHINESE = {
     takenAt: (dateTime) => `数据时间：${dateTime}`,
     paysBackIn: (_days, daysText) => `投资回本需要${daysText}天`,
     neverPaysBack: '按目前的数据，投资无法回本',
+    invested: (usd, perTh) => `投资额：${usd} US$${perTh ? `（每 TH/s ${perTh} US$）` : ''}`,
+    aboutYears: (_years, text) => `（约 ${text} 年）`,
   },
   loadFailure: { message: '无法加载市场数据。', retry: '重试', retrying: '正在重试…' },
 } satisfies LanguageSet;
