@@ -42,21 +42,13 @@ export default defineConfig({
         extends: true,
         test: { name: 'build', include: buildTests, environment: 'node', pool: 'forks' },
       },
-      {
-        extends: true,
-        test: {
-          name: 'chromium',
-          include: ['e2e/**/*.test.ts'],
-          exclude: ['e2e/engines/**'],
-          ...browserTests,
-        },
-      },
-      // The same files once per engine; `--project firefox` or `--project webkit` runs one alone.
-      ...(['firefox', 'webkit'] as const).map((engine) => ({
+      // The user paths of e2e/engines/ once per engine, and in Chromium also the tests that need what
+      // only Chromium gives (e2e/*.test.ts); `--project webkit` runs one engine alone.
+      ...(['chromium', 'firefox', 'webkit'] as const).map((engine) => ({
         extends: true as const,
         test: {
           name: engine,
-          include: ['e2e/engines/**/*.test.ts'],
+          include: engine === 'chromium' ? ['e2e/**/*.test.ts'] : ['e2e/engines/**/*.test.ts'],
           provide: { engine },
           ...browserTests,
         },

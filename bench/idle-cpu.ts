@@ -1,9 +1,8 @@
-import { chromium } from 'playwright-core';
-import { FirefoxScreen, type Screen, WebKitScreen, withinTime } from '../e2e/support/driver';
-import { chromiumFlags, type EngineName, findEngines } from '../e2e/support/engines';
-import { launchFirefox, launchWebKit } from '../e2e/support/launch';
-import { cpuSeconds, descendants } from '../e2e/support/processes';
-import { openReady } from '../e2e/support/screen';
+import type { Driver } from '../e2e/support/driver';
+import { type EngineName, findEngines } from '../e2e/support/engines';
+import { cpuSeconds } from '../e2e/support/processes';
+import { PHONE, startEngine } from '../e2e/support/running-engine';
+import { openReady } from '../e2e/support/steps';
 
 export interface IdleFigure {
   engine: EngineName;
@@ -16,7 +15,6 @@ export interface IdleFigure {
   processes: number;
 }
 
-const phone = { width: 375, height: 812 };
 /** After the prompt closes: its fade and the first idle frames are not idling yet. */
 const settleMs = 1_000;
 
@@ -29,59 +27,26 @@ const settleMs = 1_000;
 export async function measureIdleCpu(url: string, seconds: number): Promise<IdleFigure[]> {
   const found = findEngines();
   const figures: IdleFigure[] = [];
-  if (found.chromium) {
-    const browser = await chromium.launch({ executablePath: found.chromium, args: chromiumFlags });
+  for (const name of ['chromium', 'firefox', 'webkit'] as const) {
+    if (!found[name]) continue;
+    const engine = await startEngine(name, found);
     try {
-      const page = await browser.newPage({ viewport: phone });
-      await openReady(page, url);
-      if ((await page.locator('dialog[open]').count()) > 0) await page.keyboard.press('Escape');
-      await page.locator('dialog[open]').waitFor({ state: 'detached' });
-      await sleep(settleMs);
-      const renderers = descendants(process.pid)
-        .filter((p) => p.command.includes(' --type=renderer '))
-        .map((p) => p.pid);
-      figures.push({ engine: 'chromium', version: browser.version(), ...(await idle(renderers, seconds)) });
+      const page = await engine.newPage(PHONE);
+      await settleIdle(page, url);
+      const version = await engine.version();
+      figures.push({ engine: name, version, ...(await idle(engine.pagePids(), seconds)) });
     } finally {
-      await browser.close();
-    }
-  }
-  if (found.firefox) {
-    const firefox = await launchFirefox(found.firefox);
-    try {
-      const { screen } = await FirefoxScreen.open(firefox.browser.defaultBrowserContext(), phone);
-      await settleIdle(screen, url);
-      const version = (await firefox.browser.version()).replace(/^firefox\//, '');
-      figures.push({ engine: 'firefox', version, ...(await idle(firefox.contentPids(), seconds)) });
-    } finally {
-      await firefox.close();
-    }
-  }
-  if (found.webkit) {
-    const webkit = await launchWebKit(found.webkit);
-    try {
-      const driver = await webkit.session(phone);
-      await settleIdle(new WebKitScreen(driver), url);
-      const version = String((await driver.getCapabilities()).get('browserVersion'));
-      figures.push({ engine: 'webkit', version, ...(await idle(webkit.webProcessPids(), seconds)) });
-    } finally {
-      await webkit.close();
+      await engine.close();
     }
   }
   return figures;
 }
 
 /** Loads the page, closes the start-up prompt by Escape and waits until it is gone and the screen settles. */
-async function settleIdle(screen: Screen, url: string): Promise<void> {
-  await screen.open(url);
-  await waitFor(() =>
-    screen.read(
-      () =>
-        document.querySelector('main:not([inert])') !== null &&
-        document.getElementById('cover-spin') === null,
-    ),
-  );
-  if (await screen.read(() => document.querySelector('dialog[open]') !== null)) await screen.press('Escape');
-  await waitFor(() => screen.read(() => document.querySelector('dialog[open]') === null));
+async function settleIdle(page: Driver, url: string): Promise<void> {
+  await openReady(page, url);
+  if ((await page.count('dialog[open]')) > 0) await page.press('Escape');
+  await waitFor(async () => (await page.count('dialog[open]')) === 0);
   await sleep(settleMs);
 }
 
@@ -110,13 +75,11 @@ function cpuSecondsIfAlive(pid: number): number | undefined {
 }
 
 async function waitFor(check: () => Promise<boolean>): Promise<void> {
-  await withinTime(
-    (async () => {
-      while (!(await check())) await sleep(50);
-    })(),
-    15_000,
-    'the page did not become ready in 15 s',
-  );
+  const deadline = Date.now() + 15_000;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error('the prompt did not close in 15 s');
+    await sleep(50);
+  }
 }
 
 function sleep(ms: number): Promise<void> {

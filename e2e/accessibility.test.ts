@@ -1,9 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeAll, expect, test } from 'vitest';
-import { describeInBrowser, useBrowser } from './support/browser';
-import { chooseLanguage, openReady, SNAPSHOT_ROUTE, typeInto } from './support/screen';
+import { SNAPSHOT_ROUTE } from './support/chromium';
 import { fixture, useServer } from './support/server';
+import { chooseLanguage, openReady, typeInto } from './support/steps';
+import { describeInChromium, useChromium } from './support/use-engine';
 
 const AXE = fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url));
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -23,8 +24,8 @@ async function violations(page: Page): Promise<string[]> {
   return found.flatMap((v) => v.nodes.map((node) => `${v.rule} (${v.help}) at ${node.replace(/\s+/g, ' ')}`));
 }
 
-describeInBrowser('accessibility (axe, WCAG 2.2 A and AA)', () => {
-  const browser = useBrowser();
+describeInChromium('accessibility (axe, WCAG 2.2 A and AA)', () => {
+  const chromium = useChromium();
   const serve = useServer();
   let url: string;
   let promptUrl: string;
@@ -35,10 +36,11 @@ describeInBrowser('accessibility (axe, WCAG 2.2 A and AA)', () => {
   });
 
   // axe is injected as a script: the page's CSP would refuse it.
-  const newPage = () => browser.newPage({ bypassCSP: true });
+  const newPage = () => chromium.newPage({ bypassCSP: true });
 
   test('while loading', async () => {
-    const page = await newPage();
+    const driver = await newPage();
+    const { page } = driver;
     await page.route(SNAPSHOT_ROUTE, () => new Promise(() => {}));
     await page.goto(url);
     await page.locator('#cover-spin').waitFor();
@@ -46,10 +48,11 @@ describeInBrowser('accessibility (axe, WCAG 2.2 A and AA)', () => {
   });
 
   test('when the figures could not be loaded', async () => {
-    const page = await browser.newPage({
+    const driver = await chromium.newPage({
       bypassCSP: true,
       expectedErrors: [/status of 500/, /Market data request failed/],
     });
+    const { page } = driver;
     await page.route(SNAPSHOT_ROUTE, (route) => route.fulfill({ status: 500, json: {} }));
     await page.goto(url);
     await page.getByRole('button', { name: 'Reintentar' }).waitFor();
@@ -59,12 +62,13 @@ describeInBrowser('accessibility (axe, WCAG 2.2 A and AA)', () => {
   test.each(['es', 'en', 'pt', 'zh', 'ja'])(
     'ready, in %s, with results, the amount label and the error line',
     async (code) => {
-      const page = await newPage();
-      await openReady(page, url);
-      await chooseLanguage(page, code);
+      const driver = await newPage();
+      const { page } = driver;
+      await openReady(driver, url);
+      await chooseLanguage(driver, code);
       await page.locator('#inversion2').check();
-      await typeInto(page.locator('#custom_inversion'), '40000');
-      await typeInto(page.locator('#input_btcv'), '1,5');
+      await typeInto(driver, '#custom_inversion', '40000');
+      await typeInto(driver, '#input_btcv', '1,5');
       await page.getByRole('alert').waitFor();
       await page.locator('.amount-label').waitFor();
       expect(await violations(page)).toEqual([]);
@@ -72,8 +76,9 @@ describeInBrowser('accessibility (axe, WCAG 2.2 A and AA)', () => {
   );
 
   test('with the plan list shown', async () => {
-    const page = await newPage();
-    await openReady(page, url);
+    const driver = await newPage();
+    const { page } = driver;
+    await openReady(driver, url);
     await page.locator('#inversion3').check();
     await page.locator('#hashrate').selectOption({ label: 'Starter | 50 | 5000' });
     await page.getByRole('table').waitFor();
@@ -81,24 +86,27 @@ describeInBrowser('accessibility (axe, WCAG 2.2 A and AA)', () => {
   });
 
   test('with the top language menu open', async () => {
-    const page = await newPage();
-    await openReady(page, url);
+    const driver = await newPage();
+    const { page } = driver;
+    await openReady(driver, url);
     await page.locator('#lang').click();
     await page.getByRole('menu').waitFor();
     expect(await violations(page)).toEqual([]);
   });
 
   test('with the terms dialog open', async () => {
-    const page = await newPage();
-    await openReady(page, url);
+    const driver = await newPage();
+    const { page } = driver;
+    await openReady(driver, url);
     await page.getByRole('button', { name: 'Términos y condiciones' }).click();
     await page.getByRole('dialog').waitFor();
     expect(await violations(page)).toEqual([]);
   });
 
   test('with the donation prompt open, and with its language menu open', async () => {
-    const page = await newPage();
-    await openReady(page, promptUrl);
+    const driver = await newPage();
+    const { page } = driver;
+    await openReady(driver, promptUrl);
     await page.getByRole('dialog').waitFor();
     expect(await violations(page)).toEqual([]);
     await page.locator('#prompt-lang').click();

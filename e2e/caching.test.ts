@@ -1,27 +1,30 @@
 import { expect, test } from 'vitest';
 import { type AnsweredRequest, apiPrefix } from '../server/app';
-import { describeInBrowser, useBrowser } from './support/browser';
-import { openReady } from './support/screen';
 import { fixture, useServer } from './support/server';
+import { openReady } from './support/steps';
+import { describeInChromium, useChromium } from './support/use-engine';
 
 const snapshotPath = `${apiPrefix}hashrate_global`;
 
-describeInBrowser('a repeat visit', () => {
-  const browser = useBrowser();
+describeInChromium('a repeat visit', () => {
+  const chromium = useChromium();
   const serve = useServer();
 
   // Regression: every file was sent with max-age=0, so a second visit asked again for all 15 of them.
   test('asks for nothing but the page, answered 304, and the snapshot', async () => {
     const answered: AnsweredRequest[] = [];
     const url = await serve(await fixture('worked-example'), { onAnswered: (a) => answered.push(a) });
-    const first = await browser.newPage({ cache: true });
+    const first = await chromium.newPage({ cache: true });
     await openReady(first, url);
-    await first.waitForLoadState('networkidle');
+    await first.page.waitForLoadState('networkidle');
     const firstVisit = answered.splice(0);
     expect(firstVisit.filter((a) => a.url.startsWith('/assets/')).length).toBeGreaterThan(5);
 
-    const again = await first.context().newPage();
-    await openReady(again, url);
+    // A second tab of the same browser, which shares its cache.
+    const again = await first.page.context().newPage();
+    await again.goto(url);
+    await again.locator('main:not([inert])').waitFor();
+    await again.locator('#cover-spin').waitFor({ state: 'detached' });
     await again.waitForLoadState('networkidle');
     const shown = (a: AnsweredRequest) => `${a.method} ${a.url} ${a.statusCode}`;
     expect(answered.filter((a) => a.url !== '/' && a.url !== snapshotPath).map(shown)).toEqual([]);

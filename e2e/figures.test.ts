@@ -1,9 +1,9 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, expect, test } from 'vitest';
-import { describeInBrowser, useBrowser } from './support/browser';
-import { chooseLanguage, openReady, typeInto } from './support/screen';
 import { fixture, type Snapshot, useServer } from './support/server';
+import { chooseLanguage, openReady, typeInto } from './support/steps';
+import { describeInChromium, useChromium } from './support/use-engine';
 
 // 14:03 in Madrid, 22:03 in Tokyo.
 const TAKEN = new Date('2026-12-24T13:03:00Z');
@@ -13,8 +13,8 @@ const takenLine = (page: Page) => page.locator('.figures-taken');
 const paybackLine = (page: Page) => page.locator('.payback > .line:not(.invested)');
 const investedLine = (page: Page) => page.locator('.payback > .invested');
 
-describeInBrowser('when the figures were taken', () => {
-  const browser = useBrowser();
+describeInChromium('when the figures were taken', () => {
+  const chromium = useChromium();
   const serve = useServer();
   let datedUrl: string;
 
@@ -23,8 +23,9 @@ describeInBrowser('when the figures were taken', () => {
   });
 
   test('the snapshot file date is shown in the device zone, and follows the language', async () => {
-    const page = await browser.newPage(SPAIN);
-    await openReady(page, datedUrl);
+    const driver = await chromium.newPage(SPAIN);
+    const { page } = driver;
+    await openReady(driver, datedUrl);
     await expect.poll(() => takenLine(page).innerText()).toBe('Datos del 24/12/2026, 14:03');
     const lines = await page.locator('p.line').allInnerTexts();
     expect(lines.slice(0, 3)).toEqual([
@@ -40,15 +41,16 @@ describeInBrowser('when the figures were taken', () => {
       ['es', 'Datos del 24/12/2026, 14:03'],
     ];
     for (const [code, line] of languages) {
-      await chooseLanguage(page, code);
+      await chooseLanguage(driver, code);
       await expect.poll(() => takenLine(page).innerText()).toBe(line);
     }
   });
 
   test('a device in Tokyo reads the time of Tokyo, in its own variant of the language', async () => {
-    const page = await browser.newPage({ locale: 'en-GB', timezoneId: 'Asia/Tokyo' });
-    await openReady(page, datedUrl);
-    await chooseLanguage(page, 'en');
+    const driver = await chromium.newPage({ locale: 'en-GB', timezoneId: 'Asia/Tokyo' });
+    const { page } = driver;
+    await openReady(driver, datedUrl);
+    await chooseLanguage(driver, 'en');
     await expect.poll(() => takenLine(page).innerText()).toBe('Figures as of 24/12/2026, 22:03');
   });
 
@@ -60,7 +62,8 @@ describeInBrowser('when the figures were taken', () => {
     ['the Last-Modified of an invalid date', 'Invalid Date'],
     ['a Last-Modified past the year 9999', 'Sat, 01 Jan 10000 00:00:00 GMT'],
   ])('an answer with %s shows no date line, and the results still show', async (_name, header) => {
-    const page = await browser.newPage(SPAIN);
+    const driver = await chromium.newPage(SPAIN);
+    const { page } = driver;
     await page.route('**/hashrate_global', async (route) => {
       const response = await route.fetch();
       const headers = { ...response.headers() };
@@ -68,10 +71,10 @@ describeInBrowser('when the figures were taken', () => {
       if (header !== undefined) headers['last-modified'] = header;
       await route.fulfill({ response, headers });
     });
-    await openReady(page, datedUrl);
+    await openReady(driver, datedUrl);
     await expect.poll(() => page.locator('p.line').allInnerTexts()).toContain('Valor moneda: $2.5 USD');
     await page.getByRole('radio', { name: 'Dólares' }).check();
-    await typeInto(page.locator('#custom_inversion'), '40000');
+    await typeInto(driver, '#custom_inversion', '40000');
     await expect
       .poll(() => paybackLine(page).innerText())
       .toBe('Recuperas la inversión en 19.231 días (≈ 53 años)');
@@ -79,7 +82,8 @@ describeInBrowser('when the figures were taken', () => {
   });
 
   test('no date is formatted before the first usable screen has been painted', async () => {
-    const page = await browser.newPage(SPAIN);
+    const driver = await chromium.newPage(SPAIN);
+    const { page } = driver;
     await page.addInitScript(() => {
       const formats: boolean[] = [];
       let painted = false;
@@ -98,7 +102,7 @@ describeInBrowser('when the figures were taken', () => {
         },
       });
     });
-    await openReady(page, datedUrl);
+    await openReady(driver, datedUrl);
     await expect.poll(() => takenLine(page).innerText()).toBe('Datos del 24/12/2026, 14:03');
     const formats = await page.evaluate(
       () => (window as unknown as { __dateFormats: boolean[] }).__dateFormats,
@@ -108,8 +112,8 @@ describeInBrowser('when the figures were taken', () => {
   });
 });
 
-describeInBrowser('when the investment comes back', () => {
-  const browser = useBrowser();
+describeInChromium('when the investment comes back', () => {
+  const chromium = useChromium();
   const serve = useServer();
   let exampleUrl: string;
   let dearPowerUrl: string;
@@ -158,10 +162,11 @@ describeInBrowser('when the investment comes back', () => {
   test.each(cases)(
     '%s mode, a %s day (%s typed, %s market) reads %j',
     async (mode, _day, amount, server, line, invested) => {
-      const page = await browser.newPage(SPAIN);
-      await openReady(page, server === 'example' ? exampleUrl : dearPowerUrl);
+      const driver = await chromium.newPage(SPAIN);
+      const { page } = driver;
+      await openReady(driver, server === 'example' ? exampleUrl : dearPowerUrl);
       await page.getByRole('radio', { name: mode }).check();
-      await typeInto(page.locator('#custom_inversion'), amount);
+      await typeInto(driver, '#custom_inversion', amount);
       await expect.poll(() => paybackLine(page).innerText()).toBe(line);
       // With what it assumes, under the result table, right after it.
       expect(await investedLine(page).innerText()).toBe(invested);
@@ -176,17 +181,19 @@ describeInBrowser('when the investment comes back', () => {
     ['es-ES', 'en', 'The investment pays back in 19,231 days (≈ 53 years)'],
     ['de-DE', 'ja', '投資の回収まで19,231日（約53年）'],
   ])('on a %s device the days are grouped as %s groups them', async (locale, code, line) => {
-    const page = await browser.newPage({ locale });
-    await openReady(page, exampleUrl);
-    await chooseLanguage(page, code);
-    await typeInto(page.locator('#custom_inversion'), '24');
+    const driver = await chromium.newPage({ locale });
+    const { page } = driver;
+    await openReady(driver, exampleUrl);
+    await chooseLanguage(driver, code);
+    await typeInto(driver, '#custom_inversion', '24');
     await expect.poll(() => paybackLine(page).innerText()).toBe(line);
   });
 
   test('the plan mode shows its results without a payback line', async () => {
-    const page = await browser.newPage(SPAIN);
-    await openReady(page, exampleUrl);
-    await typeInto(page.locator('#custom_inversion'), '24');
+    const driver = await chromium.newPage(SPAIN);
+    const { page } = driver;
+    await openReady(driver, exampleUrl);
+    await typeInto(driver, '#custom_inversion', '24');
     await expect.poll(() => paybackLine(page).count()).toBe(1);
     await page.getByRole('radio', { name: 'Planes' }).check();
     await page.locator('#hashrate').selectOption({ label: 'Starter | 50 | 5000' });
@@ -197,29 +204,31 @@ describeInBrowser('when the investment comes back', () => {
   });
 
   test('hiding the results hides the line with them', async () => {
-    const page = await browser.newPage(SPAIN);
-    await openReady(page, exampleUrl);
-    await typeInto(page.locator('#custom_inversion'), '24');
+    const driver = await chromium.newPage(SPAIN);
+    const { page } = driver;
+    await openReady(driver, exampleUrl);
+    await typeInto(driver, '#custom_inversion', '24');
     await expect.poll(() => paybackLine(page).count()).toBe(1);
-    await typeInto(page.locator('#custom_inversion'), '');
+    await typeInto(driver, '#custom_inversion', '');
     await expect.poll(() => page.getByRole('table').count()).toBe(0);
     expect(await paybackLine(page).count()).toBe(0);
   });
 });
 
-describeInBrowser('both lines on a phone', () => {
-  const browser = useBrowser();
+describeInChromium('both lines on a phone', () => {
+  const chromium = useChromium();
   const serve = useServer();
 
   test.each([
     ['es', SPAIN],
     ['ja', { locale: 'ja-JP', timezoneId: 'Asia/Tokyo' }],
   ])('in %s at 375 px they fit the card', async (code, device) => {
-    const page = await browser.newPage(device);
+    const driver = await chromium.newPage(device);
+    const { page } = driver;
     await page.setViewportSize({ width: 375, height: 812 });
-    await openReady(page, await serve(await fixture('worked-example'), { modified: TAKEN }));
-    await chooseLanguage(page, code);
-    await typeInto(page.locator('#custom_inversion'), '24');
+    await openReady(driver, await serve(await fixture('worked-example'), { modified: TAKEN }));
+    await chooseLanguage(driver, code);
+    await typeInto(driver, '#custom_inversion', '24');
     await expect.poll(() => paybackLine(page).count()).toBe(1);
     await expect.poll(() => takenLine(page).innerText()).not.toBe('');
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375);

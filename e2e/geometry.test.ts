@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, expect, test } from 'vitest';
-import { describeInBrowser, useBrowser } from './support/browser';
-import { openReady } from './support/screen';
 import { fixture, useServer } from './support/server';
+import { openReady } from './support/steps';
+import { describeInChromium, useChromium } from './support/use-engine';
 
 const SIZES = [
   [375, 812],
@@ -34,8 +34,8 @@ const controls = (page: Page) =>
       }),
   );
 
-describeInBrowser("the screen's boxes", () => {
-  const browser = useBrowser();
+describeInChromium("the screen's boxes", () => {
+  const chromium = useChromium();
   const serve = useServer();
   let url: string;
   let promptUrl: string;
@@ -48,9 +48,10 @@ describeInBrowser("the screen's boxes", () => {
   test.each(SIZES)(
     'at %i × %i px every control is hit where its box says, unzoomed, and fields are at 16 px or more',
     async (width, height) => {
-      const page = await browser.newPage();
+      const driver = await chromium.newPage();
+      const { page } = driver;
       await page.setViewportSize({ width, height });
-      await openReady(page, url);
+      await openReady(driver, url);
       const found = await controls(page);
       expect(found.length).toBeGreaterThan(8);
       // A zoomed box is placed differently by each engine: the scale is in the root size alone.
@@ -76,9 +77,10 @@ describeInBrowser("the screen's boxes", () => {
   test.each(SIZES)(
     'at %i × %i px the terms scrolled to their end keep the × in view, and a tap on it closes them',
     async (width, height) => {
-      const page = await browser.newPage();
+      const driver = await chromium.newPage();
+      const { page } = driver;
       await page.setViewportSize({ width, height });
-      await openReady(page, url);
+      await openReady(driver, url);
       // In Spanish, the first language, the terms are longest.
       await page.getByRole('button', { name: 'Términos y condiciones' }).click();
       const dialog = page.locator('#modal-terms');
@@ -120,9 +122,10 @@ describeInBrowser("the screen's boxes", () => {
   );
 
   test('a desktop window the card fits in does not scroll, and nothing animates or lays out while idle', async () => {
-    const page = await browser.newPage();
+    const driver = await chromium.newPage();
+    const { page } = driver;
     await page.setViewportSize({ width: 1280, height: 800 });
-    await openReady(page, url);
+    await openReady(driver, url);
     expect(await page.evaluate(() => document.documentElement.scrollHeight - window.innerHeight)).toBe(0);
     // iOS draws no fixed background, and WebKit repaints the window for one.
     expect(
@@ -146,8 +149,9 @@ describeInBrowser("the screen's boxes", () => {
   });
 
   test('a menu opened from the keyboard drops under its button, in the page and in the prompt', async () => {
-    const page = await browser.newPage();
-    await openReady(page, promptUrl);
+    const driver = await chromium.newPage();
+    const { page } = driver;
+    await openReady(driver, promptUrl);
     for (const id of ['prompt-lang', 'lang']) {
       const button = page.locator(`#${id}`);
       await button.focus();
@@ -181,8 +185,9 @@ describeInBrowser("the screen's boxes", () => {
   });
 
   test('the partner logos show the focus ring every other control shows', async () => {
-    const page = await browser.newPage();
-    await openReady(page, url);
+    const driver = await chromium.newPage();
+    const { page } = driver;
+    await openReady(driver, url);
     const ring = async (selector: string) => {
       await page.locator(selector).first().focus();
       await page.keyboard.press('Shift+Tab');

@@ -1,22 +1,24 @@
 import { expect, test } from 'vitest';
 import { CELLS_24_TH } from '../test-support/example-snapshot';
-import { describeInBrowser, useBrowser } from './support/browser';
-import { openReady, resultCells, SNAPSHOT_ROUTE, typeInto } from './support/screen';
+import { SNAPSHOT_ROUTE } from './support/chromium';
 import { fixture, useServer } from './support/server';
+import { openReady, resultCells, typeInto } from './support/steps';
+import { describeInChromium, useChromium } from './support/use-engine';
 
 const LONG = 'x'.repeat(20_000);
 
 /** The JSON text of a value inside lists nested `depth` deep, written out: JSON.stringify would recurse. */
 const nestedJson = (json: string, depth = 8000) => `${'['.repeat(depth)}${json}${']'.repeat(depth)}`;
 
-describeInBrowser('text from the snapshot', () => {
-  const browser = useBrowser();
+describeInChromium('text from the snapshot', () => {
+  const chromium = useChromium();
   const serve = useServer();
 
   test('is shown as text and never run as markup', async () => {
     // Without the CSP, so that only the view stands between the snapshot and the page.
-    const page = await browser.newPage({ bypassCSP: true });
-    await openReady(page, await serve(await fixture('hostile-text')));
+    const driver = await chromium.newPage({ bypassCSP: true });
+    const { page } = driver;
+    await openReady(driver, await serve(await fixture('hostile-text')));
     const addresses = await page.locator('.address').allInnerTexts();
     expect(addresses).toEqual(['<img src=x onerror="window.__ran=1">', '<script>window.__ran=2</script>']);
     expect(await page.locator('.price-card .figure').first().innerText()).toBe('$2.5<b>x</b>');
@@ -35,11 +37,12 @@ describeInBrowser('text from the snapshot', () => {
       wallet_btcv: `${LONG}-end`,
       plan: [{ nome: `javascript:alert(1)${LONG}`, th: 50, valor: LONG }],
     };
-    const page = await browser.newPage({ clipboard: true });
+    const driver = await chromium.newPage();
+    const { page } = driver;
     const opened: string[] = [];
     page.context().on('page', (p) => opened.push(p.url()));
     page.on('dialog', (d) => opened.push(`dialog: ${d.message()}`));
-    await openReady(page, await serve(hostile));
+    await openReady(driver, await serve(hostile));
 
     const copy = page.locator('.address-line').filter({ hasText: 'BTC:' }).first().getByRole('button');
     await copy.click();
@@ -53,11 +56,13 @@ describeInBrowser('text from the snapshot', () => {
       await page.setViewportSize({ width, height: 800 });
       expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
     }
-    await typeInto(page.locator('#custom_inversion'), '24');
-    await expect.poll(() => resultCells(page)).toEqual(CELLS_24_TH);
+    await typeInto(driver, '#custom_inversion', '24');
+    await expect.poll(() => resultCells(driver)).toEqual(CELLS_24_TH);
     await page.getByRole('radio', { name: 'Planes' }).check();
     await page.locator('#hashrate').selectOption({ index: 1 });
-    await expect.poll(() => resultCells(page)).toEqual(['$0.2600', '0.1040 btcv', '$7.8000', '3.1200 btcv']);
+    await expect
+      .poll(() => resultCells(driver))
+      .toEqual(['$0.2600', '0.1040 btcv', '$7.8000', '3.1200 btcv']);
     expect(opened).toEqual([]);
   });
 
@@ -65,16 +70,19 @@ describeInBrowser('text from the snapshot', () => {
     // A market service other than the embedded one may send them; reading them ran out of call stack.
     const { usd, hashrate_global_oficial, plan, ...rest } = await fixture('worked-example');
     const body = `{${JSON.stringify(rest).slice(1, -1)},"usd":${nestedJson('"2.5"')},"hashrate_global_oficial":${nestedJson('1.25')},"plan":[{"nome":${nestedJson('"Starter"')},"th":${nestedJson('50')},"valor":5000}]}`;
-    const page = await browser.newPage();
+    const driver = await chromium.newPage();
+    const { page } = driver;
     await page.route(SNAPSHOT_ROUTE, (route) => route.fulfill({ contentType: 'application/json', body }));
-    await openReady(page, await serve(await fixture('worked-example')));
+    await openReady(driver, await serve(await fixture('worked-example')));
     expect(await page.locator('.price-card .figure').allInnerTexts()).toEqual(['$2.5', '1.25']);
-    await typeInto(page.locator('#custom_inversion'), '24');
-    await expect.poll(() => resultCells(page)).toEqual(CELLS_24_TH);
+    await typeInto(driver, '#custom_inversion', '24');
+    await expect.poll(() => resultCells(driver)).toEqual(CELLS_24_TH);
     await page.getByRole('radio', { name: 'Planes' }).check();
     expect(await page.locator('#hashrate option').nth(1).innerText()).toBe('Starter | 50 | 5000');
     await page.locator('#hashrate').selectOption({ index: 1 });
-    await expect.poll(() => resultCells(page)).toEqual(['$0.2600', '0.1040 btcv', '$7.8000', '3.1200 btcv']);
+    await expect
+      .poll(() => resultCells(driver))
+      .toEqual(['$0.2600', '0.1040 btcv', '$7.8000', '3.1200 btcv']);
     await page.getByRole('radio', { name: 'Hashrates' }).check();
     expect(await page.locator('#custom_inversion').inputValue()).toBe('24');
   });

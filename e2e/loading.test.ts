@@ -1,8 +1,8 @@
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeAll, expect, test } from 'vitest';
-import { describeInBrowser, useBrowser } from './support/browser';
-import { SNAPSHOT_ROUTE } from './support/screen';
+import { SNAPSHOT_ROUTE } from './support/chromium';
 import { fixture, useServer } from './support/server';
+import { describeInChromium, useChromium } from './support/use-engine';
 
 /** Whether the topmost element at the middle of the element `selector` belongs to the loading overlay. */
 const overlayOnTopOf = (page: Page, selector: string) =>
@@ -13,8 +13,10 @@ const overlayOnTopOf = (page: Page, selector: string) =>
     return top?.closest('#cover-spin') !== null;
   }, selector);
 
-describeInBrowser('the loading overlay', () => {
-  const browser = useBrowser();
+// Chromium's clock and its request routing hold an answer back to the millisecond; a failed load and its
+// retry run in every engine (e2e/engines/loading.test.ts).
+describeInChromium('the loading overlay', () => {
+  const chromium = useChromium();
   const serve = useServer();
   let promptUrl: string;
 
@@ -23,7 +25,8 @@ describeInBrowser('the loading overlay', () => {
   });
 
   test('covers everything until the snapshot arrives, a prompt that opened first included', async () => {
-    const page = await browser.newPage();
+    const driver = await chromium.newPage();
+    const { page } = driver;
     let release!: () => void;
     const held = new Promise<void>((resolve) => {
       release = resolve;
@@ -80,72 +83,11 @@ describeInBrowser('the loading overlay', () => {
     await expect.poll(() => page.getByRole('table').count()).toBe(1);
   });
 
-  const failures: [
-    name: string,
-    fail: (route: Route) => Promise<void>,
-    logged: RegExp[],
-    retryBy: 'click' | 'keyboard',
-  ][] = [
-    [
-      'an error status',
-      (route) => route.fulfill({ status: 500, json: { error: 'internal error' } }),
-      [/status of 500/, /Market data request failed/],
-      'click',
-    ],
-    [
-      // Late enough that the veil is drawn before the failure comes.
-      'no answer for a while',
-      async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, 300));
-        await route.abort('connectionrefused');
-      },
-      [/ERR_CONNECTION_REFUSED/, /Market data request failed/],
-      'keyboard',
-    ],
-    ['a JSON list', (route) => route.fulfill({ json: [1, 2, 3] }), [/not a JSON object/], 'click'],
-  ];
-  test.each(failures)(
-    'after %s it offers to try again, and the retry loads the figures',
-    async (_name, fail, logged, retryBy) => {
-      const page = await browser.newPage({ expectedErrors: logged });
-      let failing = true;
-      let requests = 0;
-      await page.route(SNAPSHOT_ROUTE, async (route) => {
-        requests++;
-        if (failing) await fail(route);
-        else await route.continue();
-      });
-      await page.goto(promptUrl);
-      const overlay = page.locator('#cover-spin');
-      const retry = page.getByRole('button', { name: 'Reintentar' });
-      await retry.waitFor();
-      expect(await overlay.getByRole('alert').innerText()).toContain(
-        'No se pudieron cargar los datos del mercado.',
-      );
-      expect(
-        await page.getByRole('dialog', { name: 'No se pudieron cargar los datos del mercado.' }).count(),
-      ).toBe(1);
-      // The ring stops: a failed load is not still loading.
-      expect(await overlay.evaluate((o) => getComputedStyle(o, '::after').content)).toBe('none');
-      expect(requests).toBe(2);
-      expect(await page.locator('#modal2').isVisible()).toBe(false);
-
-      failing = false;
-      if (retryBy === 'click') await retry.click();
-      else {
-        // The retry is the one control left, and the keyboard is already on it.
-        expect(await retry.evaluate((b) => b === document.activeElement)).toBe(true);
-        await page.keyboard.press('Enter');
-      }
-      await overlay.waitFor({ state: 'detached' });
-      expect(requests).toBe(3);
-      await expect.poll(() => page.locator('.price-card .figure').allInnerTexts()).toEqual(['$2.5', '1.25']);
-      expect(logged.every((pattern) => browser.consoleErrors(page).some((e) => pattern.test(e)))).toBe(true);
-    },
-  );
-
   test('a retry shows that it is at work, then the failure again when it fails again', async () => {
-    const page = await browser.newPage({ expectedErrors: [/status of 500/, /Market data request failed/] });
+    const driver = await chromium.newPage({
+      expectedErrors: [/status of 500/, /Market data request failed/],
+    });
+    const { page } = driver;
     await page.clock.install();
     let requests = 0;
     await page.route(SNAPSHOT_ROUTE, (route) => {
@@ -181,7 +123,8 @@ describeInBrowser('the loading overlay', () => {
   });
 
   test('a snapshot request with no answer for 15 s counts as failed and offers the retry', async () => {
-    const page = await browser.newPage({ expectedErrors: [/Market data request failed/] });
+    const driver = await chromium.newPage({ expectedErrors: [/Market data request failed/] });
+    const { page } = driver;
     await page.clock.install();
     let requests = 0;
     // Held for good: the page itself must give up on it.

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, expect, test } from 'vitest';
-import { describeInBrowser, useBrowser } from './support/browser';
-import { openReady, typeInto } from './support/screen';
 import { fixture, type Snapshot, useServer } from './support/server';
+import { openReady, typeInto } from './support/steps';
+import { describeInChromium, useChromium } from './support/use-engine';
 
 const LONG_NUMBER = '9'.repeat(80);
 const LONG_ADDRESS = `${'q'.repeat(50_000)}-end`;
@@ -35,8 +35,8 @@ const overflowing = (page: Page) =>
 const nextFrame = (page: Page) =>
   page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 
-describeInBrowser('long texts from the snapshot', () => {
-  const browser = useBrowser();
+describeInChromium('long texts from the snapshot', () => {
+  const chromium = useChromium();
   const serve = useServer();
 
   const snapshots: [name: string, figures: Snapshot][] = [
@@ -56,10 +56,11 @@ describeInBrowser('long texts from the snapshot', () => {
     'with %s wrap inside the card at every width, in every mode',
     async (_name, figures) => {
       const url = await serve({ ...(await fixture('worked-example')), ...figures });
-      const page = await browser.newPage();
+      const driver = await chromium.newPage();
+      const { page } = driver;
       await page.setViewportSize({ width: 375, height: 800 });
-      await openReady(page, url);
-      await typeInto(page.locator('#custom_inversion'), '24');
+      await openReady(driver, url);
+      await typeInto(driver, '#custom_inversion', '24');
       await expect.poll(() => page.getByRole('table').count()).toBe(1);
       for (const width of WIDTHS) {
         await page.setViewportSize({ width, height: 800 });
@@ -77,9 +78,10 @@ describeInBrowser('long texts from the snapshot', () => {
 
   test('a copied note stands just above its line, however many lines the address takes', async () => {
     const url = await serve({ ...(await fixture('worked-example')), wallet_btcv: 'q'.repeat(2000) });
-    const page = await browser.newPage({ clipboard: true });
+    const driver = await chromium.newPage();
+    const { page } = driver;
     await page.setViewportSize({ width: 375, height: 800 });
-    await openReady(page, url);
+    await openReady(driver, url);
     const line = page.locator('.address-line').filter({ hasText: 'BTCV:' });
     await line.getByRole('button').click();
     const note = page.locator('#myPopup2');
@@ -92,10 +94,10 @@ describeInBrowser('long texts from the snapshot', () => {
   });
 });
 
-describeInBrowser('a 50,000-character address', () => {
+describeInChromium('a 50,000-character address', () => {
   // Chromium builds its accessibility tree only for assistive technology (a screen reader, and on many
   // systems touch input or a password manager); most of what a long text costs lies there.
-  const browser = useBrowser({ args: ['--force-renderer-accessibility'] });
+  const chromium = useChromium({ chromiumArgs: ['--force-renderer-accessibility'] });
   const serve = useServer();
   let worked: Snapshot;
 
@@ -109,7 +111,8 @@ describeInBrowser('a 50,000-character address', () => {
    * not time spent: a busy machine stretches the one and barely moves the other.
    */
   async function drawAndCopy(url: string, address: string): Promise<{ drawMs: number; copyMs: number }> {
-    const page = await browser.newPage({ clipboard: true });
+    const driver = await chromium.newPage();
+    const { page } = driver;
     await page.setViewportSize({ width: 375, height: 800 });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
@@ -118,7 +121,7 @@ describeInBrowser('a 50,000-character address', () => {
       return 1000 * (metrics.find((m) => m.name === 'ThreadTime')?.value ?? Number.NaN);
     };
     const start = await busyMs();
-    await openReady(page, url);
+    await openReady(driver, url);
     await nextFrame(page);
     const drawMs = (await busyMs()) - start;
     // From the control after the copy button, scrolled to first: painting the rest of the page is not the copy.

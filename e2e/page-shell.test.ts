@@ -1,12 +1,12 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import { buildSite } from '../test-support/site-build';
 import { startSite } from '../test-support/site-server';
-import { describeInBrowser, useBrowser } from './support/browser';
-import { chooseLanguage, openReady, resultCells, typeInto } from './support/screen';
+import type { ChromiumDriver } from './support/chromium';
 import { fixture, useServer } from './support/server';
+import { chooseLanguage, openReady, resultCells, typeInto } from './support/steps';
+import { describeInChromium, useChromium } from './support/use-engine';
 
 const ANALYTICS_ID = 'G-TEST12345';
 const ADS_ID = 'ca-pub-1234567890123456';
@@ -37,14 +37,14 @@ async function serveTaggedBuild(): Promise<{ url: string; close: () => Promise<v
 }
 
 /** What a user sees after a first calculation: the whole card's text and the result cells. */
-async function screenAfterTyping(page: Page): Promise<{ text: string; cells: string[] }> {
-  await typeInto(page.locator('#custom_inversion'), '24');
-  await expect.poll(() => resultCells(page)).toHaveLength(4);
-  return { text: await page.locator('main').innerText(), cells: await resultCells(page) };
+async function screenAfterTyping(driver: ChromiumDriver): Promise<{ text: string; cells: string[] }> {
+  await typeInto(driver, '#custom_inversion', '24');
+  await expect.poll(() => resultCells(driver)).toHaveLength(4);
+  return { text: await driver.text('main'), cells: await resultCells(driver) };
 }
 
-describeInBrowser('the start page', () => {
-  const browser = useBrowser();
+describeInChromium('the start page', () => {
+  const chromium = useChromium();
   const serve = useServer();
   let url: string;
   let tagged: { url: string; close: () => Promise<void> };
@@ -58,12 +58,13 @@ describeInBrowser('the start page', () => {
   afterAll(async () => tagged?.close());
 
   test('a build with both IDs queues start then config, loads both tags async, and works either way', async () => {
-    const plain = await browser.newPage();
+    const plain = await chromium.newPage();
     await openReady(plain, url);
     const expected = await screenAfterTyping(plain);
 
     for (const tags of ['answered', 'refused'] as const) {
-      const page = await browser.newPage({ expectedErrors: [/Failed to load resource/] });
+      const driver = await chromium.newPage({ expectedErrors: [/Failed to load resource/] });
+      const { page } = driver;
       const asked: string[] = [];
       await page.route(
         (u) => TAG_HOSTS.includes(u.hostname),
@@ -77,7 +78,7 @@ describeInBrowser('the start page', () => {
             : route.abort('connectionrefused');
         },
       );
-      await openReady(page, tagged.url);
+      await openReady(driver, tagged.url);
       // The queue holds Arguments objects, as the library's own loader pushes them; a Date stands for "now".
       const queue = await page.evaluate(() =>
         ((window as { dataLayer?: unknown[] }).dataLayer ?? []).map((command) =>
@@ -104,16 +105,17 @@ describeInBrowser('the start page', () => {
       await expect.poll(() => asked.sort()).toEqual([...TAG_HOSTS].sort());
       if (tags === 'answered')
         await expect.poll(() => page.evaluate(() => (window as { tagRuns?: number }).tagRuns)).toBe(2);
-      expect(await screenAfterTyping(page)).toEqual(expected);
+      expect(await screenAfterTyping(driver)).toEqual(expected);
     }
   });
 
   test('the default build loads no tag and asks nothing of any other origin', async () => {
-    const page = await browser.newPage();
+    const driver = await chromium.newPage();
+    const { page } = driver;
     const requested: string[] = [];
     page.on('request', (request) => requested.push(request.url()));
-    await openReady(page, url);
-    await screenAfterTyping(page);
+    await openReady(driver, url);
+    await screenAfterTyping(driver);
     const origin = new URL(url).origin;
     expect(requested.length).toBeGreaterThan(3);
     expect(requested.filter((r) => new URL(r).origin !== origin)).toEqual([]);
@@ -121,27 +123,28 @@ describeInBrowser('the start page', () => {
   });
 
   test('every launch starts from the initial state and texts', async () => {
-    const page = await browser.newPage();
-    await openReady(page, url);
-    await chooseLanguage(page, 'en');
-    await typeInto(page.locator('#custom_inversion'), '24');
-    await expect.poll(() => resultCells(page, 'Day', 'Month')).toHaveLength(4);
+    const driver = await chromium.newPage();
+    await openReady(driver, url);
+    await chooseLanguage(driver, 'en');
+    await typeInto(driver, '#custom_inversion', '24');
+    await expect.poll(() => resultCells(driver)).toHaveLength(4);
 
-    const again = await browser.newPage();
+    const again = await chromium.newPage();
     // A new load of the same tab and a new tab are both new launches.
-    for (const launch of [page, again]) {
+    for (const launch of [driver, again]) {
       await openReady(launch, url);
-      expect(await launch.locator('#lang').innerText()).toContain('es');
-      expect(await launch.locator('#custom_inversion').inputValue()).toBe('');
-      expect(await launch.getByRole('table').count()).toBe(0);
-      await launch.getByRole('radio', { name: 'Planes' }).check();
-      expect(await launch.locator('#elige_tu_plan').innerText()).toBe('Calcula tú inversión en');
+      expect(await launch.text('#lang')).toContain('es');
+      expect(await launch.value('#custom_inversion')).toBe('');
+      expect(await launch.count('table')).toBe(0);
+      await launch.click('#inversion3');
+      await expect.poll(() => launch.text('#elige_tu_plan')).toBe('Calcula tú inversión en');
     }
   });
 
   test('the page has its title, icon and viewport, and ships no development build of Preact', async () => {
-    const page = await browser.newPage();
-    await openReady(page, url);
+    const driver = await chromium.newPage();
+    const { page } = driver;
+    await openReady(driver, url);
     expect(await page.title()).toBe('Veltrano');
     const icon = await page.locator('link[rel="icon"]').evaluate((l: HTMLLinkElement) => l.href);
     expect((await page.request.get(icon)).status()).toBe(200);

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, expect, test } from 'vitest';
-import { describeInBrowser, useBrowser } from './support/browser';
-import { openReady } from './support/screen';
+import { PHONE } from './support/running-engine';
 import { fixture, useServer } from './support/server';
+import { openReady } from './support/steps';
+import { describeInChromium, useChromium } from './support/use-engine';
 
 /** In the page: the shown controls a finger would aim at, smaller than `min` CSS px either way, as "what W×H". */
 const smallTargets = (min: number) =>
@@ -27,8 +28,9 @@ async function asTouchScreen(page: Page): Promise<void> {
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
 }
 
-describeInBrowser('targets under a coarse pointer', () => {
-  const browser = useBrowser();
+// Chromium's CDP emulates touch; without it no engine here answers `(pointer: coarse)`.
+describeInChromium('targets under a coarse pointer', () => {
+  const chromium = useChromium();
   const serve = useServer();
   let url: string;
 
@@ -37,9 +39,9 @@ describeInBrowser('targets under a coarse pointer', () => {
   });
 
   test('every control a finger aims at is at least 44 × 44 px; the mouse keeps the desktop sizes', async () => {
-    const page = await browser.newPage();
-    await page.setViewportSize({ width: 375, height: 812 });
-    await openReady(page, url);
+    const driver = await chromium.newPage({ viewport: PHONE });
+    const { page } = driver;
+    await openReady(driver, url);
     const mouseSmall = await page.evaluate(smallTargets, 44);
     // The same controls are smaller with a mouse: the desktop look does not change.
     expect(mouseSmall.some((t) => t.startsWith('copy'))).toBe(true);

@@ -1,9 +1,9 @@
 import { beforeAll, expect, test } from 'vitest';
-import { openReady, typeInto } from '../support/engine-screen';
-import { describeInEngine, useEngine } from '../support/engine-tests';
 import { fixture, useServer } from '../support/server';
+import { openReady, typeInto } from '../support/steps';
+import { describeInEngine, useEngine } from '../support/use-engine';
 
-describeInEngine('the converter on a phone', () => {
+describeInEngine('the converter', () => {
   const engine = useEngine();
   const serve = useServer();
   let url: string;
@@ -12,24 +12,57 @@ describeInEngine('the converter on a phone', () => {
     url = await serve(await fixture('worked-example'));
   });
 
+  // In an en-US browser; the output in other locales is e2e/converter-locale.test.ts.
+  const cases: [currency: string, from: 'btcv' | 'currency', typed: string, shown: string][] = [
+    ['USD', 'btcv', '12.5', '31.25'],
+    ['USD', 'btcv', '1000', '2,500'],
+    ['BTC', 'btcv', '12.5', '0.00051500'],
+    ['COP', 'btcv', '1000', '9,500,000'],
+    ['JPY', 'btcv', '12.5', '3,316.25'],
+    ['EUR', 'currency', '100', '47.61904761904762'],
+    ['COP', 'currency', '100', '0.010526315789473684'],
+  ];
+  test.each(cases)('%s: %s field %s gives %s', async (currency, from, typed, shown) => {
+    const page = await engine.newPage();
+    await openReady(page, url);
+    await page.choose('#_divisa', currency);
+    const [source, target] =
+      from === 'btcv' ? ['#input_btcv', '#input_conversion'] : ['#input_conversion', '#input_btcv'];
+    await typeInto(page, source, typed);
+    await expect.poll(() => page.value(target)).toBe(shown);
+  });
+
+  test('a currency change converts the last amount again in the new currency', async () => {
+    const page = await engine.newPage();
+    await openReady(page, url);
+    await typeInto(page, '#input_btcv', '12.5');
+    await expect.poll(() => page.value('#input_conversion')).toBe('31.25');
+    await page.choose('#_divisa', 'MXN');
+    await expect.poll(() => page.value('#input_conversion')).toBe('628.125');
+  });
+
   test('converts both ways, and the error line comes with a bad amount and goes with a good one', async () => {
-    const screen = await engine.newScreen();
-    await openReady(screen, url);
-    await typeInto(screen, '#input_btcv', '12.5');
-    await expect.poll(() => screen.value('#input_conversion')).toBe('31.25');
+    const page = await engine.newPage();
+    await openReady(page, url);
+    await typeInto(page, '#input_btcv', '12.5');
+    await expect.poll(() => page.value('#input_conversion')).toBe('31.25');
 
-    await typeInto(screen, '#input_conversion', '100');
-    await expect.poll(() => screen.value('#input_btcv')).toBe('40');
+    await typeInto(page, '#input_conversion', '100');
+    await expect.poll(() => page.value('#input_btcv')).toBe('40');
 
-    await typeInto(screen, '#input_btcv', '2');
-    await expect.poll(() => screen.value('#input_conversion')).toBe('5');
-    await screen.type(',5');
-    await expect.poll(() => screen.text('[role="alert"]')).toBe('Formato incorrecto');
-    expect(await screen.value('#input_btcv')).toBe('2,5');
-    expect(await screen.value('#input_conversion')).toBe('5');
+    await typeInto(page, '#input_btcv', '2');
+    await expect.poll(() => page.value('#input_conversion')).toBe('5');
+    await page.type(',5');
+    await expect.poll(() => page.text('[role="alert"]')).toBe('Formato incorrecto');
+    expect(await page.value('#input_btcv')).toBe('2,5');
+    expect(await page.value('#input_conversion')).toBe('5');
 
-    await typeInto(screen, '#input_btcv', '1000');
-    await expect.poll(() => screen.count('[role="alert"]')).toBe(0);
-    expect(await screen.value('#input_conversion')).toBe('2,500');
+    await typeInto(page, '#input_btcv', '1000');
+    await expect.poll(() => page.count('[role="alert"]')).toBe(0);
+    expect(await page.value('#input_conversion')).toBe('2,500');
+    // The grouped output is no amount: a key release in its field, with no edit, raises the line.
+    await page.click('#input_conversion');
+    await page.press('ArrowLeft');
+    await expect.poll(() => page.text('[role="alert"]')).toBe('Formato incorrecto');
   });
 });

@@ -1,9 +1,19 @@
 import { beforeAll, expect, test } from 'vitest';
-import { openReady } from '../support/engine-screen';
-import { describeInEngine, useEngine } from '../support/engine-tests';
+import type { Driver } from '../support/driver';
 import { fixture, useServer } from '../support/server';
+import { openReady } from '../support/steps';
+import { describeInEngine, useEngine } from '../support/use-engine';
 
-describeInEngine('copying a donation address on a phone', () => {
+/** What each copied note shows: its text while shown, null while hidden. */
+const notes = (page: Driver) =>
+  Promise.all(
+    ['#myPopup', '#myPopup2'].map(async (id) => ((await page.isVisible(id)) ? page.text(id) : null)),
+  );
+
+/** The copy button of the first address line, then of the second. */
+const copy = (line: number) => `.address-line:nth-of-type(${line}) button`;
+
+describeInEngine('copying a donation address', () => {
   const engine = useEngine();
   const serve = useServer();
   let url: string;
@@ -12,19 +22,30 @@ describeInEngine('copying a donation address on a phone', () => {
     url = await serve(await fixture('worked-example'));
   });
 
-  // The clipboard is read back the way a person would: pasted with the keyboard into a field.
-  test('puts exactly the address on the clipboard and shows its note', async () => {
-    const screen = await engine.newScreen();
-    await openReady(screen, url);
-    const copy = (line: number) => `.address-line:nth-of-type(${line}) button`;
-    expect(await screen.text('.address-line:nth-of-type(1)')).toContain('BTC:');
-    expect(await screen.hasRole(copy(1), 'button', 'Copiar')).toBe(true);
+  // The clipboard is read back the way a person would: pasted with the keyboard into a field. How long
+  // a note stays is timed on Chromium's clock (e2e/copy-timing.test.ts).
+  test('puts exactly each address on the clipboard and shows its own note', async () => {
+    const page = await engine.newPage();
+    await openReady(page, url);
+    expect(await page.text('.address-line:nth-of-type(1)')).toContain('BTC:');
+    expect(await page.text('.address-line:nth-of-type(2)')).toContain('BTCV:');
+    expect(await page.hasRole(copy(1), 'button', 'Copiar')).toBe(true);
+    expect(await page.hasRole(copy(2), 'button', 'Copiar')).toBe(true);
+    expect(await notes(page)).toEqual([null, null]);
 
-    await screen.click(copy(1));
-    await expect.poll(() => screen.isVisible('#myPopup')).toBe(true);
-    expect(await screen.text('#myPopup')).toBe('Copiado');
-    await screen.click('#input_btcv');
-    await screen.press('Control+v');
-    await expect.poll(() => screen.value('#input_btcv')).toBe('bc1qexamplebtcaddress');
+    await page.click(copy(1));
+    await expect.poll(() => notes(page)).toEqual(['Copiado', null]);
+    await page.click('#input_btcv');
+    await page.press('Control+v');
+    await expect.poll(() => page.value('#input_btcv')).toBe('bc1qexamplebtcaddress');
+
+    await page.click(copy(2));
+    await expect.poll(() => page.isVisible('#myPopup2')).toBe(true);
+    expect(await page.text('#myPopup2')).toBe('Copiado');
+    await page.click('#input_conversion');
+    await page.press('Control+v');
+    await expect.poll(() => page.value('#input_conversion')).toBe('royexamplebtcvaddress');
+    // Each note hides on its own, two seconds after its copy.
+    await expect.poll(() => notes(page)).toEqual([null, null]);
   });
 });

@@ -1,9 +1,30 @@
 import { beforeAll, expect, test } from 'vitest';
-import { chooseLanguage, focused, isOpen, menuItem, openReady } from '../support/engine-screen';
-import { describeInEngine, useEngine } from '../support/engine-tests';
+import { CELLS_24_TH } from '../../test-support/example-snapshot';
+import type { Driver } from '../support/driver';
 import { fixture, useServer } from '../support/server';
+import {
+  chooseLanguage,
+  focused,
+  isOpen,
+  menuItem,
+  openReady,
+  resultCells,
+  resultRowNames,
+  typeInto,
+} from '../support/steps';
+import { describeInEngine, useEngine } from '../support/use-engine';
 
-describeInEngine('the language menus on a phone', () => {
+/** The codes both language buttons show, the top one first; the prompt's may sit in a closed dialog. */
+const buttonCodes = (page: Driver) =>
+  page.read(() => ['#lang', '#prompt-lang'].map((id) => document.querySelector(id)?.textContent?.trim()));
+
+/** How many menus are shown: none, once a choice or Escape has closed the one that was open. */
+const shownMenus = (page: Driver) =>
+  page.read(
+    () => Array.from(document.querySelectorAll('[role="menu"]')).filter((m) => m.checkVisibility()).length,
+  );
+
+describeInEngine('the language menus', () => {
   const engine = useEngine();
   const serve = useServer();
   let url: string;
@@ -14,57 +35,101 @@ describeInEngine('the language menus on a phone', () => {
     promptUrl = await serve(await fixture('with-prompt'));
   });
 
-  test('by pointer: the prompt menu switches the screen and leaves the prompt open, then the top one', async () => {
-    const screen = await engine.newScreen();
-    await openReady(screen, promptUrl);
-    await expect.poll(() => isOpen(screen, '#modal2')).toBe(true);
-    expect(await screen.hasRole('#prompt-lang', 'button')).toBe(true);
+  test('the top menu switches every text and both buttons; figures stay as they were', async () => {
+    const page = await engine.newPage();
+    await openReady(page, url);
+    expect(await buttonCodes(page)).toEqual(['es', 'es']);
+    await typeInto(page, '#custom_inversion', '24');
+    await expect.poll(() => resultCells(page)).toEqual(CELLS_24_TH);
+    expect(await resultRowNames(page)).toEqual(['Día', 'Mes']);
 
-    await chooseLanguage(screen, 'prompt-lang', 'en');
+    await chooseLanguage(page, 'en');
+    await expect.poll(() => buttonCodes(page)).toEqual(['en', 'en']);
+    expect(
+      await page.read(() =>
+        ['#lang img', '#prompt-lang img'].map((s) => document.querySelector(s)?.getAttribute('src')),
+      ),
+    ).toEqual(['assets/img/us.png', 'assets/img/us.png']);
+    expect(await page.text('label[for="custom_inversion"]')).toBe('Your hashrate:');
+    expect(await page.hasRole('.terms-link', 'button', 'Terms and conditions')).toBe(true);
+    expect(await page.read(() => document.documentElement.getAttribute('lang'))).toBe('en');
+    expect(await resultRowNames(page)).toEqual(['Day', 'Month']);
+    expect(await resultCells(page)).toEqual(CELLS_24_TH);
+    expect(await shownMenus(page)).toBe(0);
+  });
+
+  test('the plan heading reads its first wording until Spanish is chosen from a menu', async () => {
+    const page = await engine.newPage();
+    await openReady(page, url);
+    await page.click('#inversion3');
+    await expect.poll(() => page.text('#elige_tu_plan')).toBe('Calcula tú inversión en');
+    await chooseLanguage(page, 'es');
+    await expect.poll(() => page.text('#elige_tu_plan')).toBe('Consulta un paquete');
+  });
+
+  test('by pointer: the prompt menu switches the whole screen and leaves the prompt open, then the top one', async () => {
+    const page = await engine.newPage();
+    await openReady(page, promptUrl);
+    await expect.poll(() => isOpen(page, '#modal2')).toBe(true);
+    expect(await page.text('#modal2 .prompt-text')).toBe(
+      '¿Ha sido útil Veltrano?, te invitamos a donar para seguir creciendo',
+    );
+    expect(await page.hasRole('#prompt-lang', 'button')).toBe(true);
+    // Escape closes the open menu alone, not the prompt under it.
+    await page.click('#prompt-lang');
+    await expect.poll(() => page.isVisible('#prompt-lang-menu')).toBe(true);
+    await page.press('Escape');
+    await expect.poll(() => page.isVisible('#prompt-lang-menu')).toBe(false);
+    expect(await isOpen(page, '#modal2')).toBe(true);
+
+    await chooseLanguage(page, 'en', 'prompt-lang');
     await expect
-      .poll(() => screen.text('#modal2 .prompt-text'))
+      .poll(() => page.text('#modal2 .prompt-text'))
       .toBe('Has Veltrano been useful? We invite you to donate to continue growing');
-    expect(await isOpen(screen, '#modal2')).toBe(true);
-    expect(await screen.isVisible('#prompt-lang-menu')).toBe(false);
-    await expect.poll(() => screen.read(() => document.documentElement.lang)).toBe('en');
+    expect(await isOpen(page, '#modal2')).toBe(true);
+    expect(await page.isVisible('#prompt-lang-menu')).toBe(false);
+    await expect.poll(() => page.read(() => document.documentElement.lang)).toBe('en');
+    expect(await buttonCodes(page)).toEqual(['en', 'en']);
+    expect(await page.read(() => document.querySelector('label[for="custom_inversion"]')?.textContent)).toBe(
+      'Your hashrate:',
+    );
 
-    await screen.click('#modal2 .close');
-    await expect.poll(() => isOpen(screen, '#modal2')).toBe(false);
-    await chooseLanguage(screen, 'lang', 'ja');
-    await expect.poll(() => screen.text('#lang')).toBe('ja');
-    expect(await screen.isVisible('#lang-menu')).toBe(false);
-    expect(await screen.text('#prompt-lang')).toBe('ja');
+    await page.click('#modal2 .close');
+    await expect.poll(() => isOpen(page, '#modal2')).toBe(false);
+    await chooseLanguage(page, 'ja');
+    await expect.poll(() => buttonCodes(page)).toEqual(['ja', 'ja']);
+    expect(await page.isVisible('#lang-menu')).toBe(false);
   });
 
   test('by keyboard: Enter or Space opens, arrows move, Enter chooses, Escape closes', async () => {
-    const screen = await engine.newScreen();
-    await openReady(screen, url);
+    const page = await engine.newPage();
+    await openReady(page, url);
     // The pointer opens the menu and Escape closes it, which leaves the keyboard on the button.
-    await screen.click('#lang');
-    await expect.poll(() => screen.isVisible('#lang-menu')).toBe(true);
-    expect(await screen.hasRole(menuItem('lang', 'es'), 'menuitem', 'es')).toBe(true);
-    await screen.press('Escape');
-    await expect.poll(() => screen.isVisible('#lang-menu')).toBe(false);
-    await expect.poll(() => focused(screen)).toBe('button es');
+    await page.click('#lang');
+    await expect.poll(() => page.isVisible('#lang-menu')).toBe(true);
+    expect(await page.hasRole(menuItem('lang', 'es'), 'menuitem', 'es')).toBe(true);
+    await page.press('Escape');
+    await expect.poll(() => page.isVisible('#lang-menu')).toBe(false);
+    await expect.poll(() => focused(page)).toBe('button es');
 
-    await screen.press('Enter');
+    await page.press('Enter');
     // The entry of the language in force takes the focus once the menu is open.
-    await expect.poll(() => focused(screen)).toBe('menuitem es');
-    await screen.press('ArrowDown');
-    expect(await focused(screen)).toBe('menuitem en');
-    await screen.press('ArrowUp', 'ArrowUp');
-    expect(await focused(screen)).toBe('menuitem ja');
-    await screen.press('ArrowDown', 'ArrowDown', 'Enter');
-    await expect.poll(() => screen.text('#lang')).toBe('en');
-    expect(await screen.isVisible('#lang-menu')).toBe(false);
-    expect(await focused(screen)).toBe('button en');
-    expect(await screen.text('label[for="custom_inversion"]')).toBe('Your hashrate:');
+    await expect.poll(() => focused(page)).toBe('menuitem es');
+    await page.press('ArrowDown');
+    expect(await focused(page)).toBe('menuitem en');
+    await page.press('ArrowUp', 'ArrowUp');
+    expect(await focused(page)).toBe('menuitem ja');
+    await page.press('ArrowDown', 'ArrowDown', 'Enter');
+    await expect.poll(() => buttonCodes(page)).toEqual(['en', 'en']);
+    expect(await page.isVisible('#lang-menu')).toBe(false);
+    expect(await focused(page)).toBe('button en');
+    expect(await page.text('label[for="custom_inversion"]')).toBe('Your hashrate:');
 
-    await screen.press('Space');
-    await expect.poll(() => focused(screen)).toBe('menuitem en');
-    await screen.press('ArrowDown', 'Escape');
-    await expect.poll(() => screen.isVisible('#lang-menu')).toBe(false);
-    expect(await focused(screen)).toBe('button en');
-    expect(await screen.text('#lang')).toBe('en');
+    await page.press('Space');
+    await expect.poll(() => focused(page)).toBe('menuitem en');
+    await page.press('ArrowDown', 'Escape');
+    await expect.poll(() => page.isVisible('#lang-menu')).toBe(false);
+    expect(await focused(page)).toBe('button en');
+    expect(await buttonCodes(page)).toEqual(['en', 'en']);
   });
 });

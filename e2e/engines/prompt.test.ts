@@ -1,17 +1,19 @@
 import { beforeAll, expect, test } from 'vitest';
 import { CELLS_24_TH } from '../../test-support/example-snapshot';
 import type { KeyName } from '../support/driver';
-import { isOpen, openReady, resultCells } from '../support/engine-screen';
-import { describeInEngine, useEngine } from '../support/engine-tests';
-import { fixture, useServer } from '../support/server';
+import { fixture, type Snapshot, useServer } from '../support/server';
+import { isOpen, openReady, resultCells } from '../support/steps';
+import { describeInEngine, useEngine } from '../support/use-engine';
 
-describeInEngine('the donation prompt on a phone', () => {
+describeInEngine('the donation prompt', () => {
   const engine = useEngine();
   const serve = useServer();
   let url: string;
+  let example: Snapshot;
 
   beforeAll(async () => {
     url = await serve(await fixture('with-prompt'));
+    example = await fixture('worked-example');
   });
 
   const closings: [how: string, close: { click: string } | { key: KeyName }][] = [
@@ -19,22 +21,59 @@ describeInEngine('the donation prompt on a phone', () => {
     ['Escape', { key: 'Escape' }],
   ];
   test.each(closings)('closed by %s, it leaves a screen where typing computes', async (_how, close) => {
-    const screen = await engine.newScreen();
-    await openReady(screen, url);
-    await expect.poll(() => isOpen(screen, '#modal2')).toBe(true);
-    expect(await screen.text('#modal2 .prompt-text')).toBe(
+    const page = await engine.newPage();
+    await openReady(page, url);
+    await expect.poll(() => isOpen(page, '#modal2')).toBe(true);
+    expect(await page.text('#modal2 .prompt-text')).toBe(
       '¿Ha sido útil Veltrano?, te invitamos a donar para seguir creciendo',
     );
-    expect(await screen.hasRole('#modal2 .close', 'button', 'Close')).toBe(true);
+    expect(await page.hasRole('#modal2 .close', 'button', 'Close')).toBe(true);
 
-    if ('click' in close) await screen.click(close.click);
-    else await screen.press(close.key);
-    await expect.poll(() => isOpen(screen, '#modal2')).toBe(false);
+    if ('click' in close) await page.click(close.click);
+    else await page.press(close.key);
+    await expect.poll(() => isOpen(page, '#modal2')).toBe(false);
+    // Its look follows once it has faded out.
+    await expect.poll(() => page.isVisible('#modal2')).toBe(false);
 
-    await screen.click('#custom_inversion');
-    await screen.type('24');
-    await expect.poll(() => resultCells(screen)).toEqual(CELLS_24_TH);
+    await page.click('#custom_inversion');
+    await page.type('24');
+    await expect.poll(() => resultCells(page)).toEqual(CELLS_24_TH);
     // The page still answers a script after the close: a frozen one would not.
-    expect(await screen.read(() => document.readyState)).toBe('complete');
+    expect(await page.read(() => document.readyState)).toBe('complete');
+  });
+
+  const absent = Symbol('absent');
+  const flags: [name: string, opens: boolean, flag: unknown][] = [
+    ['true', true, true],
+    ['1', true, 1],
+    ['the text "0"', true, '0'],
+    ['false', false, false],
+    ['0', false, 0],
+    ['null', false, null],
+    ['the empty text', false, ''],
+    ['absent', false, absent],
+  ];
+  test.each(flags)('modal_donaciones %s: opens it %s', async (_name, opens, flag) => {
+    const snapshot = { ...example, modal_donaciones: flag };
+    if (flag === absent) delete snapshot.modal_donaciones;
+    let answered = 0;
+    const flagUrl = await serve(snapshot, {
+      onAnswered: (a) => {
+        if (a.url.endsWith('/hashrate_global')) answered++;
+      },
+    });
+    const page = await engine.newPage();
+    await openReady(page, flagUrl);
+    // The figures' answer has come; the prompt's comes with it, from the preload or the browser's cache
+    // when not from the server. Its handler runs right after the body is read: a moment before looking.
+    await expect.poll(() => answered).toBeGreaterThanOrEqual(1);
+    await page.read(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await expect.poll(() => page.isVisible('#modal2')).toBe(opens);
+    expect(await isOpen(page, '#modal2')).toBe(opens);
+    if (opens) {
+      expect(await page.text('#modal2')).toContain('¿Ha sido útil Veltrano?');
+      await page.click('#modal2 .close');
+      await expect.poll(() => page.isVisible('#modal2')).toBe(false);
+    }
   });
 });

@@ -1,7 +1,8 @@
 import { beforeAll, expect, test } from 'vitest';
-import { isOpen, openReady } from '../support/engine-screen';
-import { describeInEngine, useEngine } from '../support/engine-tests';
+import { PHONE } from '../support/running-engine';
 import { fixture, useServer } from '../support/server';
+import { isOpen, openReady } from '../support/steps';
+import { describeInEngine, useEngine } from '../support/use-engine';
 
 /**
  * In the page: every shown control whose target is smaller than `min` CSS px either way, as "what W×H".
@@ -39,7 +40,7 @@ describeInEngine('targets and keys on a phone', () => {
   });
 
   test('every control, in every mode, the menu and the dialogs, is at least 24 × 24 px', async () => {
-    const screen = await engine.newScreen();
+    const screen = await engine.newPage();
     await openReady(screen, url);
     expect(await screen.read(smallTargets, 24), 'hashrate mode').toEqual([]);
     await screen.click('#inversion3');
@@ -58,7 +59,7 @@ describeInEngine('targets and keys on a phone', () => {
 
   test('the terms open, and scroll to their end, by keyboard alone: Tab to the text, then Page Down', async () => {
     // An iPhone SE's height, where the Spanish terms are longer than the screen in every engine.
-    const screen = await engine.newScreen({ height: 667 });
+    const screen = await engine.newPage({ viewport: { ...PHONE, height: 667 } });
     await openReady(screen, url);
     for (let presses = 0; presses < 40; presses++) {
       if ((await screen.read(() => document.activeElement?.className)) === 'terms-link') break;

@@ -1,7 +1,8 @@
 import { beforeAll, expect, test } from 'vitest';
-import { isOpen, openReady } from '../support/engine-screen';
-import { describeInEngine, useEngine } from '../support/engine-tests';
+import { PHONE } from '../support/running-engine';
 import { fixture, useServer } from '../support/server';
+import { chooseLanguage, focusedId, isOpen, openReady } from '../support/steps';
+import { describeInEngine, useEngine } from '../support/use-engine';
 
 /** How many parts of the dialog scroll, their content being longer than they are. */
 const scrollers = (selector: string) => {
@@ -29,7 +30,12 @@ const inView = (selector: string) => {
   );
 };
 
-describeInEngine('the terms dialog on a phone', () => {
+/** The dialog's paragraphs as shown. */
+const paragraphs = () =>
+  // biome-ignore lint/performance/useDomNodeTextContent: the text as shown is what a person reads
+  Array.from(document.querySelectorAll('#modal-terms p.justified'), (p) => (p as HTMLElement).innerText);
+
+describeInEngine('the terms dialog', () => {
   const engine = useEngine();
   const serve = useServer();
   let url: string;
@@ -43,7 +49,7 @@ describeInEngine('the terms dialog on a phone', () => {
   test.each(heights)(
     'at 375 × %i, scrolled to the end of its text, it still shows its ×, which closes it',
     async (height) => {
-      const screen = await engine.newScreen({ height });
+      const screen = await engine.newPage({ viewport: { ...PHONE, height } });
       await openReady(screen, url);
       await screen.click('.terms-link');
       await expect.poll(() => isOpen(screen, '#modal-terms')).toBe(true);
@@ -63,4 +69,48 @@ describeInEngine('the terms dialog on a phone', () => {
       await expect.poll(() => screen.read(() => document.activeElement?.className)).toBe('terms-link');
     },
   );
+
+  const languages: [code: string, title: string, paragraphsWithText: number][] = [
+    ['es', 'Términos y condiciones', 6],
+    ['en', 'Terms and conditions', 7],
+    ['pt', 'termos e Condições', 6],
+    ['zh', '条款和条件', 6],
+    ['ja', '規約と条件', 6],
+  ];
+  test.each(languages)(
+    'in %s it is titled %s and has %i paragraphs with text of 7',
+    async (code, title, filled) => {
+      const page = await engine.newPage();
+      await openReady(page, url);
+      await chooseLanguage(page, code);
+      await expect.poll(() => page.hasRole('.terms-link', 'button', title)).toBe(true);
+      await page.click('.terms-link');
+      await expect.poll(() => page.isVisible('#modal-terms')).toBe(true);
+      expect(await page.hasRole('#modal-terms', 'dialog', title)).toBe(true);
+      expect(await page.text('#modal-terms b')).toMatch(/VELTRANO|Veltrano/);
+      const texts = await page.read(paragraphs);
+      expect(texts).toHaveLength(7);
+      expect(texts.filter((p) => p.trim() !== '')).toHaveLength(filled);
+    },
+  );
+
+  test('closes by × and by Escape, and the focus goes back to the terms heading', async () => {
+    const page = await engine.newPage();
+    await openReady(page, url);
+    for (const close of ['×', 'Escape']) {
+      await page.click('.terms-link');
+      await expect.poll(() => page.isVisible('#modal-terms')).toBe(true);
+      // The focus moves into the dialog, to its close control.
+      await expect
+        .poll(() => page.read(() => document.activeElement?.closest('dialog')?.id))
+        .toBe('modal-terms');
+      expect(await page.hasRole('#modal-terms .close', 'button', 'Close')).toBe(true);
+      expect(await page.text('#modal-terms .close')).toBe('×');
+      if (close === '×') await page.click('#modal-terms .close');
+      else await page.press('Escape');
+      await expect.poll(() => page.isVisible('#modal-terms')).toBe(false);
+      expect(await isOpen(page, '#modal-terms')).toBe(false);
+      expect(await focusedId(page)).toBe('terms-link');
+    }
+  });
 });

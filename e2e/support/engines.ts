@@ -1,5 +1,6 @@
 import { accessSync, constants, readdirSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { chromiumLoopbackOnly } from './gate';
 
 /**
  * Where the machine's three browser engines live and how each is started: the one place that the browser
@@ -31,46 +32,18 @@ export const engineMissingMessage: Record<EngineName, string> = {
     'No WebKit for the browser tests: install it (apt-get install webkit2gtk-driver xvfb), or set WEBKIT_DRIVER_PATH and MINIBROWSER_PATH.',
 };
 
-/** Quiet and offline: no background traffic, and no host but loopback resolves. */
+/** What the browsers are told, so that the page writes numbers the same on every machine. */
+export const localeEnv = { LANG: 'en_US.UTF-8', LC_ALL: 'en_US.UTF-8', LANGUAGE: 'en_US' };
+
+/** Quiet: no background traffic, and no host but loopback resolves (see gate.ts). */
 export const chromiumFlags = [
   '--disable-gpu',
   '--no-first-run',
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+  chromiumLoopbackOnly,
 ];
-
-/**
- * Firefox's own traffic (updates, telemetry, captive portal and connectivity checks) off, and everything
- * that is not loopback sent to a proxy that refuses it: `proxyPort` is the gate's (see gate.ts).
- */
-export function firefoxPrefs(proxyPort: number): Record<string, unknown> {
-  return {
-    'network.proxy.type': 1,
-    'network.proxy.http': '127.0.0.1',
-    'network.proxy.http_port': proxyPort,
-    'network.proxy.ssl': '127.0.0.1',
-    'network.proxy.ssl_port': proxyPort,
-    'network.proxy.no_proxies_on': '127.0.0.1',
-    'network.proxy.allow_hijacking_localhost': false,
-    'network.captive-portal-service.enabled': false,
-    'network.connectivity-service.enabled': false,
-    'network.dns.disablePrefetch': true,
-    'network.prefetch-next': false,
-    'browser.safebrowsing.malware.enabled': false,
-    'browser.safebrowsing.phishing.enabled': false,
-    'datareporting.policy.dataSubmissionEnabled': false,
-    'toolkit.telemetry.enabled': false,
-    'app.update.enabled': false,
-    'extensions.update.enabled': false,
-  };
-}
-
-/** MiniBrowser's flags after --automation: every request but loopback's goes to the refusing proxy. */
-export function webkitBrowserArgs(proxyPort: number): string[] {
-  return ['--automation', `--proxy=http://127.0.0.1:${proxyPort}`, '--ignore-host=127.0.0.1'];
-}
 
 /** The engines this machine has, each from its variable when set (which must then name an executable). */
 export function findEngines(env: NodeJS.ProcessEnv = process.env): FoundEngines {

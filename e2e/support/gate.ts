@@ -2,14 +2,71 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
 /**
- * A proxy on loopback that lets nothing through: a browser set to use it for every host but 127.0.0.1
- * reaches no other host, and each attempt is kept, so a test can fail on it.
+ * The one place where requests that leave loopback are refused: a proxy on loopback that lets nothing
+ * through. Every engine is set to use it for every host but 127.0.0.1, so it reaches no other host, and
+ * each attempt is kept, so a test can fail on it.
  */
 export interface Gate {
   readonly port: number;
   /** The addresses refused since the last call, emptied by reading them. */
   takeRefused(): string[];
   close(): Promise<void>;
+}
+
+/** The only host a page may reach. */
+const LOOPBACK = '127.0.0.1';
+
+/** Whether a page's request for `url` leaves loopback (data: and about: addresses go nowhere). */
+export function isOutside(url: string | URL): boolean {
+  const { protocol, hostname } = new URL(url);
+  return hostname !== LOOPBACK && protocol !== 'data:' && protocol !== 'about:' && protocol !== 'blob:';
+}
+
+/**
+ * Chromium resolves no host but loopback. A Chromium that runs without a gate (the bench, Lighthouse)
+ * stays offline by this alone; with a gate its requests reach the proxy first and are kept.
+ */
+export const chromiumLoopbackOnly = `--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE ${LOOPBACK}`;
+
+/** Chromium's flag that sends everything else to the gate (it never sends loopback to a proxy). */
+export function chromiumGateArgs(gate: Gate): string[] {
+  return [`--proxy-server=http://${LOOPBACK}:${gate.port}`];
+}
+
+/** Firefox's preferences that send everything else to the gate. */
+export function firefoxGatePrefs(gate: Gate): Record<string, unknown> {
+  return {
+    'network.proxy.type': 1,
+    'network.proxy.http': LOOPBACK,
+    'network.proxy.http_port': gate.port,
+    'network.proxy.ssl': LOOPBACK,
+    'network.proxy.ssl_port': gate.port,
+    'network.proxy.no_proxies_on': LOOPBACK,
+    'network.proxy.allow_hijacking_localhost': false,
+  };
+}
+
+/** MiniBrowser's flags that send everything else to the gate. */
+export function webkitGateArgs(gate: Gate): string[] {
+  return [`--proxy=http://${LOOPBACK}:${gate.port}`, `--ignore-host=${LOOPBACK}`];
+}
+
+/**
+ * The requests for outside addresses that an engine's pages made, as an engine that tells of each
+ * request sees them: its own traffic, which also meets the gate, is not the pages'.
+ */
+export function pagesOutsideRequests(): { see(url: string): void; take(): string[] } {
+  let seen: string[] = [];
+  return {
+    see(url) {
+      if (isOutside(url)) seen.push(url);
+    },
+    take() {
+      const taken = seen;
+      seen = [];
+      return taken;
+    },
+  };
 }
 
 export async function openGate(): Promise<Gate> {
@@ -27,7 +84,7 @@ export async function openGate(): Promise<Gate> {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => server.listen(0, LOOPBACK, resolve));
   return {
     port: (server.address() as AddressInfo).port,
     takeRefused() {

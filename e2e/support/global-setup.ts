@@ -6,8 +6,8 @@ declare module 'vitest' {
   export interface ProvidedContext {
     /** The site built once for every browser test of the project. */
     distDir: string;
-    /** The engine a cross-engine project runs its files in; the Chromium project has none. */
-    engine: 'firefox' | 'webkit';
+    /** The engine the project runs its files in. */
+    engine: EngineName;
     /** The project's engine, absent when it was not found and its tests are skipped. */
     engines: FoundEngines;
   }

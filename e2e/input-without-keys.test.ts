@@ -1,0 +1,27 @@
+import { beforeAll, expect, test } from 'vitest';
+import { CELLS_24_TH } from '../test-support/example-snapshot';
+import { fixture, useServer } from './support/server';
+import { openReady, resultCells } from './support/steps';
+import { describeInChromium, useChromium } from './support/use-engine';
+
+// Playwright's `fill` puts text in a field with no key at all, which no real keyboard does; the paths a
+// user types run in every engine (e2e/engines/calculator.test.ts).
+describeInChromium('text that arrives without a key release', () => {
+  const chromium = useChromium();
+  const serve = useServer();
+  let url: string;
+
+  beforeAll(async () => {
+    url = await serve(await fixture('worked-example'));
+  });
+
+  test('computes nothing until the next key release', async () => {
+    const driver = await chromium.newPage();
+    await openReady(driver, url);
+    const amount = driver.page.locator('#custom_inversion');
+    await amount.fill('24');
+    expect(await driver.count('table')).toBe(0);
+    await driver.press('ArrowRight');
+    await expect.poll(() => resultCells(driver)).toEqual(CELLS_24_TH);
+  });
+});

@@ -1,0 +1,53 @@
+import { startChromium } from './chromium';
+import type { Driver } from './driver';
+import type { EngineName, FoundEngines } from './engines';
+import { startFirefox } from './firefox';
+import type { Gate } from './gate';
+import { startWebKit } from './webkit';
+
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
+/** A phone's window, as the people this page is for hold it. */
+export const PHONE: Viewport = { width: 375, height: 812 };
+
+/**
+ * One browser engine, started once for a test file or a bench run, with its gate (gate.ts): every page
+ * it opens reaches loopback alone.
+ */
+export interface RunningEngine<D extends Driver = Driver, O = unknown> {
+  readonly name: EngineName;
+  /** A fresh page, sharing nothing with the engine's other pages, its window's inside sized to `viewport`. */
+  newPage(viewport: Viewport, options?: O): Promise<D>;
+  /** The browser's version, as it reports it. */
+  version(): Promise<string>;
+  /** The processes that run the pages' scripts, layout and paint (some held ready for pages to come). */
+  pagePids(): number[];
+  /** The addresses outside loopback that the engine's pages asked for since the last call. */
+  takeRefused(): string[];
+  close(): Promise<void>;
+}
+
+/** What every engine's start shares: the gate is closed again when the start fails. */
+export async function withGate<E>(gate: Gate, start: () => Promise<E>): Promise<E> {
+  try {
+    return await start();
+  } catch (error) {
+    await gate.close();
+    throw error;
+  }
+}
+
+/** Starts the engine `name` from the parts the machine has (engines.ts finds them). */
+export async function startEngine(
+  name: EngineName,
+  found: FoundEngines,
+  options: { chromiumArgs?: readonly string[] } = {},
+): Promise<RunningEngine> {
+  if (name === 'chromium' && found.chromium) return startChromium(found.chromium, options.chromiumArgs);
+  if (name === 'firefox' && found.firefox) return startFirefox(found.firefox);
+  if (name === 'webkit' && found.webkit) return startWebKit(found.webkit);
+  throw new Error(`${name} was not found on this machine`);
+}

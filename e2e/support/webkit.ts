@@ -1,0 +1,373 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Builder, By, Key, type WebDriver, type WebElement } from 'selenium-webdriver';
+import { answerMs, hitsAtMiddle, type KeyName, PageDriver, poll, splitKey, withinTime } from './driver';
+import { localeEnv, type WebKitParts } from './engines';
+import { openGate, webkitGateArgs } from './gate';
+import { descendants } from './processes';
+import type { RunningEngine, Viewport } from './running-engine';
+
+/** No script call, load or element search waits longer: a page that froze fails the test, not the run. */
+const webDriverTimeouts = { script: 10_000, pageLoad: 15_000, implicit: 0 };
+
+/**
+ * WebKit (MiniBrowser) through WebKitWebDriver with Selenium's W3C client: an X display of its own
+ * (Xvfb picks a free one) and WebKitWebDriver on a free port, which starts a MiniBrowser for each page.
+ * A session of its own for every page: a page that froze in one cannot hold up the next.
+ */
+export async function startWebKit(parts: WebKitParts): Promise<RunningEngine<WebKitDriver>> {
+  const started: ChildProcess[] = [];
+  const home = await mkdtemp(join(tmpdir(), 'veltrano-webkit-'));
+  const gate = await openGate();
+  const sessions = new Set<WebDriver>();
+  let version: string | undefined;
+  let driverPid: number | undefined;
+  const close = async () => {
+    await Promise.all([...sessions].map((s) => withinTime(s.quit(), 5_000, 'no quit').catch(() => {})));
+    // A browser whose page hung may outlive its session: each one the driver started is ended by its id.
+    if (driverPid !== undefined) {
+      for (const { pid } of descendants(driverPid)) {
+        try {
+          process.kill(pid, 'SIGKILL');
+        } catch {
+          // Gone already.
+        }
+      }
+    }
+    for (const child of started.reverse()) await stop(child);
+    await gate.close();
+    await rm(home, { recursive: true, force: true });
+  };
+  try {
+    // MiniBrowser's toolbar buttons hold its window at 447 px or wider; without their padding a phone's width fits.
+    await mkdir(join(home, 'gtk-3.0'));
+    await writeFile(join(home, 'gtk-3.0', 'gtk.css'), 'button { min-width: 0; padding: 0; }\n');
+
+    const xvfb = spawn(parts.xvfb, ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
+      stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
+    });
+    started.push(xvfb);
+    const display = await firstLine(xvfb, 3, 'Xvfb');
+
+    const port = await freePort();
+    const webDriver = spawn(parts.driver, [`--port=${port}`, '--host=127.0.0.1'], {
+      env: { ...process.env, ...localeEnv, DISPLAY: `:${display}`, XDG_CONFIG_HOME: home, HOME: home },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    started.push(webDriver);
+    const server = `http://127.0.0.1:${port}`;
+    await waitUntilReady(server, webDriver);
+    driverPid = webDriver.pid;
+
+    return {
+      name: 'webkit',
+      async newPage(viewport) {
+        const driver = await new Builder()
+          .usingServer(server)
+          .withCapabilities({
+            browserName: 'MiniBrowser',
+            'webkitgtk:browserOptions': {
+              binary: parts.browser,
+              args: ['--automation', ...webkitGateArgs(gate)],
+            },
+          })
+          .build();
+        // Quit by its test as a rule; whatever is left is quit with the driver.
+        sessions.add(driver);
+        try {
+          await driver.manage().setTimeouts(webDriverTimeouts);
+          await fitViewport(driver, viewport);
+          version ??= String((await driver.getCapabilities()).get('browserVersion'));
+        } catch (error) {
+          await driver.quit().catch(() => {});
+          throw error;
+        }
+        return new WebKitDriver(driver, () => sessions.delete(driver));
+      },
+      async version() {
+        if (version === undefined)
+          throw new Error('WebKit tells its version in a session: open a page first');
+        return version;
+      },
+      // The web processes, which run the pages' scripts, layout and paint.
+      pagePids: () =>
+        webDriver.pid === undefined
+          ? []
+          : descendants(webDriver.pid)
+              .filter((p) => p.command.split(' ')[0]?.endsWith('/WebKitWebProcess'))
+              .map((p) => p.pid),
+      takeRefused: () => gate.takeRefused(),
+      close,
+    };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+/** Sets the window so that the page's own width and height are the viewport's (the toolbar takes some). */
+async function fitViewport(driver: WebDriver, viewport: Viewport): Promise<void> {
+  const window = driver.manage().window();
+  let size = { ...viewport };
+  let inner = await innerSize(driver);
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await window.setRect(size);
+    inner = await resized(driver, inner, viewport);
+    if (same(inner, viewport)) return;
+    size = {
+      width: size.width + viewport.width - inner.width,
+      height: size.height + viewport.height - inner.height,
+    };
+  }
+  throw new Error(
+    `MiniBrowser's page is ${inner.width} × ${inner.height}, not ${viewport.width} × ${viewport.height}`,
+  );
+}
+
+/**
+ * The page's size once the X server has carried out a resize, which comes a moment after the driver
+ * answers: the target, or a size other than `before` read twice in a row.
+ */
+async function resized(driver: WebDriver, before: Viewport, target: Viewport): Promise<Viewport> {
+  let last = await innerSize(driver);
+  for (let i = 0; i < 40 && !same(last, target); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const now = await innerSize(driver);
+    if (same(now, last) && !same(now, before)) return now;
+    last = now;
+  }
+  return last;
+}
+
+async function innerSize(driver: WebDriver): Promise<Viewport> {
+  const [width, height] = await driver.executeScript<[number, number]>('return [innerWidth, innerHeight]');
+  return { width, height };
+}
+
+function same(a: Viewport, b: Viewport): boolean {
+  return a.width === b.width && a.height === b.height;
+}
+
+function firstLine(child: ChildProcess, fd: number, name: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let text = '';
+    const stream = child.stdio[fd];
+    if (!stream) return reject(new Error(`${name} has no descriptor ${fd}`));
+    stream.on('data', (chunk: Buffer) => {
+      text += chunk.toString();
+      if (text.includes('\n')) resolve(text.trim());
+    });
+    child.once('exit', (code) => reject(new Error(`${name} ended (${code}) before it was ready`)));
+    child.once('error', reject);
+  });
+}
+
+async function waitUntilReady(server: string, child: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  let exited = false;
+  child.once('exit', () => {
+    exited = true;
+  });
+  while (Date.now() < deadline && !exited) {
+    try {
+      const answer = await fetch(`${server}/status`);
+      if (answer.ok) return;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`WebKitWebDriver did not answer at ${server}`);
+}
+
+/** A port nobody listens on at this moment; the driver takes it a moment later. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject()));
+    });
+  });
+}
+
+async function stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  child.kill('SIGTERM');
+  const timer = setTimeout(() => child.kill('SIGKILL'), 3_000);
+  await exited;
+  clearTimeout(timer);
+}
+
+interface WheelActions {
+  scroll(
+    x: number,
+    y: number,
+    deltaX: number,
+    deltaY: number,
+    origin: WebElement,
+  ): { perform(): Promise<void> };
+}
+
+const webDriverKeys: Record<string, string> = {
+  Enter: Key.ENTER,
+  Escape: Key.ESCAPE,
+  Space: Key.SPACE,
+  Tab: Key.TAB,
+  ArrowUp: Key.ARROW_UP,
+  ArrowDown: Key.ARROW_DOWN,
+  ArrowLeft: Key.ARROW_LEFT,
+  ArrowRight: Key.ARROW_RIGHT,
+  Home: Key.HOME,
+  End: Key.END,
+  PageDown: Key.PAGE_DOWN,
+  Backspace: Key.BACK_SPACE,
+  Delete: Key.DELETE,
+  Control: Key.CONTROL,
+  Shift: Key.SHIFT,
+};
+
+/**
+ * Installed after each load: WebKit's automation session is ephemeral, which keeps its console from
+ * any output, and classic WebDriver has no events, so the page keeps its own errors for the test to read.
+ */
+function collectErrors(): void {
+  const w = window as unknown as { __errors?: string[] };
+  if (w.__errors) return;
+  const errors: string[] = [];
+  w.__errors = errors;
+  addEventListener('error', (event) => errors.push(event.message));
+  addEventListener('unhandledrejection', (event) =>
+    errors.push(`unhandled rejection: ${String(event.reason)}`),
+  );
+  addEventListener('securitypolicyviolation', (event) =>
+    errors.push(`console: refused by ${event.violatedDirective}: ${event.blockedURI}`),
+  );
+  const log = console.error.bind(console);
+  console.error = (...parts: unknown[]) => {
+    errors.push(`console: ${parts.map(String).join(' ')}`);
+    log(...parts);
+  };
+}
+
+/**
+ * A page that hangs its web process never answers the driver, and the driver's own timeouts do not cover
+ * that, so every command is given `answerMs`.
+ */
+export class WebKitDriver extends PageDriver {
+  readonly #driver: WebDriver;
+  readonly #onQuit: () => void;
+
+  constructor(driver: WebDriver, onQuit: () => void) {
+    super();
+    this.#driver = driver;
+    this.#onQuit = onQuit;
+  }
+
+  #answer<T>(what: string, command: (driver: WebDriver) => Promise<T>): Promise<T> {
+    return withinTime(command(this.#driver), answerMs, `the page did not answer ${what} in ${answerMs} ms`);
+  }
+
+  async goTo(url: string) {
+    await this.#answer(`loading ${url}`, async (d) => {
+      await d.get(url);
+      await d.executeScript(`(${collectErrors.toString()})()`);
+    });
+  }
+
+  async #element(selector: string, shown = true): Promise<WebElement> {
+    return poll(`waiting for ${selector}`, () =>
+      this.#answer(`looking for ${selector}`, async (d) => {
+        const [element] = await d.findElements(By.css(selector));
+        if (!element) return undefined;
+        if (shown && !(await element.isDisplayed())) return undefined;
+        return element;
+      }),
+    );
+  }
+
+  async click(selector: string) {
+    await poll(`clicking ${selector}`, async () => {
+      const element = await this.#element(selector);
+      await this.#answer(`a click on ${selector}`, async (d) => {
+        try {
+          await element.click();
+        } catch (error) {
+          const miss = await d.executeScript<string>(
+            `return (${hitsAtMiddle.toString()})(arguments[0])`,
+            element,
+          );
+          throw new Error(
+            `${selector} cannot be clicked: ${(error as Error).name}${miss ? `; ${miss}` : ''}`,
+          );
+        }
+      });
+      return true;
+    });
+  }
+
+  async press(...keys: KeyName[]) {
+    for (const key of keys) {
+      const [modifier, main] = splitKey(key);
+      const code = webDriverKeys[main] ?? main;
+      await this.#answer(`the key ${key}`, (d) => {
+        const actions = d.actions();
+        if (modifier) actions.keyDown(webDriverKeys[modifier] as string);
+        actions.keyDown(code).keyUp(code);
+        if (modifier) actions.keyUp(webDriverKeys[modifier] as string);
+        return actions.perform();
+      });
+    }
+  }
+
+  async type(text: string) {
+    for (const character of text) {
+      await this.#answer(`the key ${character}`, (d) =>
+        d.actions().keyDown(character).keyUp(character).perform(),
+      );
+    }
+  }
+
+  async wheel(selector: string, deltaY: number) {
+    const element = await this.#element(selector);
+    // Selenium's wheel input, which its type definitions do not know yet.
+    await this.#answer(`the wheel over ${selector}`, (d) =>
+      (d.actions() as unknown as WheelActions).scroll(0, 0, 0, deltaY, element).perform(),
+    );
+  }
+
+  async hasRole(selector: string, role: string, name?: string) {
+    const element = await this.#element(selector, false);
+    return this.#answer(`the role of ${selector}`, async () => {
+      if ((await element.getAriaRole()) !== role) return false;
+      return name === undefined || (await element.getAccessibleName()) === name;
+    });
+  }
+
+  read<T, A extends unknown[]>(reader: (...args: A) => T, ...args: A) {
+    return this.#answer('a script', (d) =>
+      d.executeScript<Awaited<T>>(`return (${reader.toString()}).apply(null, arguments)`, ...args),
+    );
+  }
+
+  async screenshot(file: string) {
+    const png = await this.#answer('a screenshot', (d) => d.takeScreenshot());
+    await writeFile(file, Buffer.from(png, 'base64'));
+  }
+
+  errors() {
+    return this.#answer('for its errors', (d) =>
+      d.executeScript<string[]>('return [...(window.__errors ?? [])]'),
+    );
+  }
+
+  async close() {
+    this.#onQuit();
+    await withinTime(this.#driver.quit(), answerMs, 'MiniBrowser did not quit');
+  }
+}
