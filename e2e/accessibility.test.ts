@@ -1,8 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { SNAPSHOT_ROUTE } from './support/chromium';
-import { fixture, useServer } from './support/server';
+import { useFixtureSites } from './support/server';
 import { chooseLanguage, openReady, typeInto } from './support/steps';
 import { describeInChromium, useChromium } from './support/use-engine';
 
@@ -26,14 +26,7 @@ async function violations(page: Page): Promise<string[]> {
 
 describeInChromium('accessibility (axe, WCAG 2.2 A and AA)', () => {
   const chromium = useChromium();
-  const serve = useServer();
-  let url: string;
-  let promptUrl: string;
-
-  beforeAll(async () => {
-    url = await serve(await fixture('worked-example'));
-    promptUrl = await serve(await fixture('with-prompt'));
-  });
+  const sites = useFixtureSites({ example: 'worked-example', prompt: 'with-prompt' });
 
   // axe is injected as a script: the page's CSP would refuse it.
   const newPage = () => chromium.newPage({ bypassCSP: true });
@@ -42,7 +35,7 @@ describeInChromium('accessibility (axe, WCAG 2.2 A and AA)', () => {
     const driver = await newPage();
     const { page } = driver;
     await page.route(SNAPSHOT_ROUTE, () => new Promise(() => {}));
-    await page.goto(url);
+    await page.goto(sites.example);
     await page.locator('#cover-spin').waitFor();
     expect(await violations(page)).toEqual([]);
   });
@@ -54,7 +47,7 @@ describeInChromium('accessibility (axe, WCAG 2.2 A and AA)', () => {
     });
     const { page } = driver;
     await page.route(SNAPSHOT_ROUTE, (route) => route.fulfill({ status: 500, json: {} }));
-    await page.goto(url);
+    await page.goto(sites.example);
     await page.getByRole('button', { name: 'Reintentar' }).waitFor();
     expect(await violations(page)).toEqual([]);
   });
@@ -64,7 +57,7 @@ describeInChromium('accessibility (axe, WCAG 2.2 A and AA)', () => {
     async (code) => {
       const driver = await newPage();
       const { page } = driver;
-      await openReady(driver, url);
+      await openReady(driver, sites.example);
       await chooseLanguage(driver, code);
       await page.locator('#inversion2').check();
       await typeInto(driver, '#custom_inversion', '40000');
@@ -78,7 +71,7 @@ describeInChromium('accessibility (axe, WCAG 2.2 A and AA)', () => {
   test('with the plan list shown', async () => {
     const driver = await newPage();
     const { page } = driver;
-    await openReady(driver, url);
+    await openReady(driver, sites.example);
     await page.locator('#inversion3').check();
     await page.locator('#hashrate').selectOption({ label: 'Starter | 50 | 5000' });
     await page.getByRole('table').waitFor();
@@ -88,7 +81,7 @@ describeInChromium('accessibility (axe, WCAG 2.2 A and AA)', () => {
   test('with the top language menu open', async () => {
     const driver = await newPage();
     const { page } = driver;
-    await openReady(driver, url);
+    await openReady(driver, sites.example);
     await page.locator('#lang').click();
     await page.getByRole('menu').waitFor();
     expect(await violations(page)).toEqual([]);
@@ -97,7 +90,7 @@ describeInChromium('accessibility (axe, WCAG 2.2 A and AA)', () => {
   test('with the terms dialog open', async () => {
     const driver = await newPage();
     const { page } = driver;
-    await openReady(driver, url);
+    await openReady(driver, sites.example);
     await page.getByRole('button', { name: 'Términos y condiciones' }).click();
     await page.getByRole('dialog').waitFor();
     expect(await violations(page)).toEqual([]);
@@ -106,7 +99,7 @@ describeInChromium('accessibility (axe, WCAG 2.2 A and AA)', () => {
   test('with the donation prompt open, and with its language menu open', async () => {
     const driver = await newPage();
     const { page } = driver;
-    await openReady(driver, promptUrl);
+    await openReady(driver, sites.prompt);
     await page.getByRole('dialog').waitFor();
     expect(await violations(page)).toEqual([]);
     await page.locator('#prompt-lang').click();

@@ -1,6 +1,6 @@
-import { beforeAll, expect, test } from 'vitest';
-import { fixture, useServer } from './support/server';
-import { openReady, typeInto } from './support/steps';
+import { expect, test } from 'vitest';
+import { fixture, useFixtureSites, useServer } from './support/server';
+import { type ConversionCase, expectConversion, openReady } from './support/steps';
 import { describeInChromium, useChromium } from './support/use-engine';
 
 // Chromium alone gives each page a browser locale of its own; the en-US cases run in every engine
@@ -8,13 +8,9 @@ import { describeInChromium, useChromium } from './support/use-engine';
 describeInChromium('the converter in a de-DE browser', () => {
   const chromium = useChromium();
   const serve = useServer();
-  let url: string;
+  const sites = useFixtureSites({ example: 'worked-example' });
 
-  beforeAll(async () => {
-    url = await serve(await fixture('worked-example'));
-  });
-
-  const cases: [currency: string, from: 'btcv' | 'currency', typed: string, shown: string][] = [
+  const cases: ConversionCase[] = [
     // The browser's locale, not the interface language, sets the separators of the output into a currency.
     ['USD', 'btcv', '1000', '2.500'],
     ['USD', 'btcv', '12.5', '31,25'],
@@ -23,14 +19,10 @@ describeInChromium('the converter in a de-DE browser', () => {
     ['BTC', 'btcv', '1000', '0.04120000'],
     ['EUR', 'currency', '100', '47.61904761904762'],
   ];
-  test.each(cases)('%s: %s field %s gives %s', async (currency, from, typed, shown) => {
+  test.each(cases)('%s: %s field %s gives %s', async (...conversion) => {
     const page = await chromium.newPage({ locale: 'de-DE' });
-    await openReady(page, url);
-    await page.choose('#_divisa', currency);
-    const [source, target] =
-      from === 'btcv' ? ['#input_btcv', '#input_conversion'] : ['#input_conversion', '#input_btcv'];
-    await typeInto(page, source, typed);
-    await expect.poll(() => page.value(target)).toBe(shown);
+    await openReady(page, sites.example);
+    await expectConversion(page, ...conversion);
   });
 
   test('the global hashrate keeps the program locale', async () => {

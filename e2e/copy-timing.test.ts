@@ -1,6 +1,6 @@
-import { beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { ChromiumDriver } from './support/chromium';
-import { fixture, useServer } from './support/server';
+import { useFixtureSites } from './support/server';
 import { openReady } from './support/steps';
 import { describeInChromium, useChromium } from './support/use-engine';
 
@@ -20,18 +20,13 @@ const copyButton = (label: 'BTC:' | 'BTCV:') =>
 // copying itself runs in every engine (e2e/engines/copy.test.ts).
 describeInChromium('copying a donation address, timed', () => {
   const chromium = useChromium();
-  const serve = useServer();
-  let url: string;
-
-  beforeAll(async () => {
-    url = await serve(await fixture('worked-example'));
-  });
+  const sites = useFixtureSites({ example: 'worked-example' });
 
   test('puts exactly the address on the clipboard and shows the line note for 2000 ms', async () => {
     const driver = await chromium.newPage();
     const { page } = driver;
     await page.clock.install();
-    await openReady(driver, url);
+    await openReady(driver, sites.example);
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     expect(await notes(driver)).toEqual([null, null]);
 
@@ -48,7 +43,7 @@ describeInChromium('copying a donation address, timed', () => {
     const driver = await chromium.newPage();
     const { page } = driver;
     await page.clock.install();
-    await openReady(driver, url);
+    await openReady(driver, sites.example);
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 
     await driver.click(copyButton('BTC:'));
@@ -69,7 +64,7 @@ describeInChromium('copying a donation address, timed', () => {
       navigator.clipboard.writeText = () =>
         Promise.reject(new DOMException('Write denied', 'NotAllowedError'));
     });
-    await openReady(driver, url);
+    await openReady(driver, sites.example);
     await driver.click(copyButton('BTCV:'));
     await expect.poll(() => notes(driver)).toEqual([null, 'Copiado']);
     await expect

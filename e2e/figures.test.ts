@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, expect, test } from 'vitest';
-import { fixture, type Snapshot, useServer } from './support/server';
+import { fixture, useFixtureSites, useServer } from './support/server';
 import { chooseLanguage, openReady, typeInto } from './support/steps';
 import { describeInChromium, useChromium } from './support/use-engine';
 
@@ -112,67 +112,11 @@ describeInChromium('when the figures were taken', () => {
   });
 });
 
-describeInChromium('when the investment comes back', () => {
+// The payback line as a user types runs in every engine (e2e/engines/payback.test.ts); a device locale
+// unlike the language needs Chromium's per-page locale.
+describeInChromium('when the investment comes back, on a device of another locale', () => {
   const chromium = useChromium();
-  const serve = useServer();
-  let exampleUrl: string;
-  let dearPowerUrl: string;
-
-  beforeAll(async () => {
-    const example = await fixture('worked-example');
-    exampleUrl = await serve(example);
-    // 8 USD a month per 10 TH/s: more than the coins earned, so every day loses money.
-    const dear: Snapshot = { ...example, objeto_luz: { Cantidad_hashrate: 10, precio_mes: 8 } };
-    dearPowerUrl = await serve(dear);
-  });
-
-  // 24 TH/s at 100 US$ each; Spanish leaves a four-digit number ungrouped.
-  const PER_TH_2400 = 'Inversión: 2400 US$ (100 US$ por TH/s)';
-  const NEVER_ES = 'Con estas cifras la inversión no se recupera';
-  // The worked example: 24 TH/s (2400 dollars) and 40000 dollars (400 TH/s) earn the same per dollar.
-  const cases: [
-    mode: 'Hashrates' | 'Dólares',
-    day: string,
-    amount: string,
-    server: 'example' | 'dear',
-    line: string,
-    invested: string,
-  ][] = [
-    [
-      'Hashrates',
-      'positive',
-      '24',
-      'example',
-      'Recuperas la inversión en 19.231 días (≈ 53 años)',
-      PER_TH_2400,
-    ],
-    ['Hashrates', 'zero', '0', 'example', NEVER_ES, 'Inversión: 0 US$ (100 US$ por TH/s)'],
-    ['Hashrates', 'negative', '24', 'dear', NEVER_ES, PER_TH_2400],
-    [
-      'Dólares',
-      'positive',
-      '40000',
-      'example',
-      'Recuperas la inversión en 19.231 días (≈ 53 años)',
-      'Inversión: 40.000 US$',
-    ],
-    ['Dólares', 'zero', '0', 'example', NEVER_ES, 'Inversión: 0 US$'],
-    ['Dólares', 'negative', '40000', 'dear', NEVER_ES, 'Inversión: 40.000 US$'],
-  ];
-  test.each(cases)(
-    '%s mode, a %s day (%s typed, %s market) reads %j',
-    async (mode, _day, amount, server, line, invested) => {
-      const driver = await chromium.newPage(SPAIN);
-      const { page } = driver;
-      await openReady(driver, server === 'example' ? exampleUrl : dearPowerUrl);
-      await page.getByRole('radio', { name: mode }).check();
-      await typeInto(driver, '#custom_inversion', amount);
-      await expect.poll(() => paybackLine(page).innerText()).toBe(line);
-      // With what it assumes, under the result table, right after it.
-      expect(await investedLine(page).innerText()).toBe(invested);
-      expect(await page.locator('table.results + .payback').count()).toBe(1);
-    },
-  );
+  const sites = useFixtureSites({ example: 'worked-example' });
 
   // A device locale unlike the language, both ways: grouped by the device, 19,231 días reads as 19 days.
   test.each([
@@ -182,36 +126,10 @@ describeInChromium('when the investment comes back', () => {
     ['de-DE', 'ja', '投資の回収まで19,231日（約53年）'],
   ])('on a %s device the days are grouped as %s groups them', async (locale, code, line) => {
     const driver = await chromium.newPage({ locale });
-    const { page } = driver;
-    await openReady(driver, exampleUrl);
+    await openReady(driver, sites.example);
     await chooseLanguage(driver, code);
     await typeInto(driver, '#custom_inversion', '24');
-    await expect.poll(() => paybackLine(page).innerText()).toBe(line);
-  });
-
-  test('the plan mode shows its results without a payback line', async () => {
-    const driver = await chromium.newPage(SPAIN);
-    const { page } = driver;
-    await openReady(driver, exampleUrl);
-    await typeInto(driver, '#custom_inversion', '24');
-    await expect.poll(() => paybackLine(page).count()).toBe(1);
-    await page.getByRole('radio', { name: 'Planes' }).check();
-    await page.locator('#hashrate').selectOption({ label: 'Starter | 50 | 5000' });
-    await expect.poll(() => page.getByRole('table').count()).toBe(1);
-    expect(await paybackLine(page).count()).toBe(0);
-    await page.getByRole('radio', { name: 'Dólares' }).check();
-    await expect.poll(() => paybackLine(page).count()).toBe(1);
-  });
-
-  test('hiding the results hides the line with them', async () => {
-    const driver = await chromium.newPage(SPAIN);
-    const { page } = driver;
-    await openReady(driver, exampleUrl);
-    await typeInto(driver, '#custom_inversion', '24');
-    await expect.poll(() => paybackLine(page).count()).toBe(1);
-    await typeInto(driver, '#custom_inversion', '');
-    await expect.poll(() => page.getByRole('table').count()).toBe(0);
-    expect(await paybackLine(page).count()).toBe(0);
+    await expect.poll(() => paybackLine(driver.page).innerText()).toBe(line);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, expect, test } from 'vitest';
-import { fixture, useServer } from './support/server';
+import { expect, test } from 'vitest';
+import { useFixtureSites } from './support/server';
 import { openReady } from './support/steps';
 import { describeInChromium, useChromium } from './support/use-engine';
 
@@ -36,14 +36,7 @@ const controls = (page: Page) =>
 
 describeInChromium("the screen's boxes", () => {
   const chromium = useChromium();
-  const serve = useServer();
-  let url: string;
-  let promptUrl: string;
-
-  beforeAll(async () => {
-    url = await serve(await fixture('worked-example'));
-    promptUrl = await serve(await fixture('with-prompt'));
-  });
+  const sites = useFixtureSites({ example: 'worked-example', prompt: 'with-prompt' });
 
   test.each(SIZES)(
     'at %i × %i px every control is hit where its box says, unzoomed, and fields are at 16 px or more',
@@ -51,7 +44,7 @@ describeInChromium("the screen's boxes", () => {
       const driver = await chromium.newPage();
       const { page } = driver;
       await page.setViewportSize({ width, height });
-      await openReady(driver, url);
+      await openReady(driver, sites.example);
       const found = await controls(page);
       expect(found.length).toBeGreaterThan(8);
       // A zoomed box is placed differently by each engine: the scale is in the root size alone.
@@ -80,7 +73,7 @@ describeInChromium("the screen's boxes", () => {
       const driver = await chromium.newPage();
       const { page } = driver;
       await page.setViewportSize({ width, height });
-      await openReady(driver, url);
+      await openReady(driver, sites.example);
       // In Spanish, the first language, the terms are longest.
       await page.getByRole('button', { name: 'Términos y condiciones' }).click();
       const dialog = page.locator('#modal-terms');
@@ -125,7 +118,7 @@ describeInChromium("the screen's boxes", () => {
     const driver = await chromium.newPage();
     const { page } = driver;
     await page.setViewportSize({ width: 1280, height: 800 });
-    await openReady(driver, url);
+    await openReady(driver, sites.example);
     expect(await page.evaluate(() => document.documentElement.scrollHeight - window.innerHeight)).toBe(0);
     // iOS draws no fixed background, and WebKit repaints the window for one.
     expect(
@@ -151,7 +144,7 @@ describeInChromium("the screen's boxes", () => {
   test('a menu opened from the keyboard drops under its button, in the page and in the prompt', async () => {
     const driver = await chromium.newPage();
     const { page } = driver;
-    await openReady(driver, promptUrl);
+    await openReady(driver, sites.prompt);
     for (const id of ['prompt-lang', 'lang']) {
       const button = page.locator(`#${id}`);
       await button.focus();
@@ -187,7 +180,7 @@ describeInChromium("the screen's boxes", () => {
   test('the partner logos show the focus ring every other control shows', async () => {
     const driver = await chromium.newPage();
     const { page } = driver;
-    await openReady(driver, url);
+    await openReady(driver, sites.example);
     const ring = async (selector: string) => {
       await page.locator(selector).first().focus();
       await page.keyboard.press('Shift+Tab');

@@ -1,6 +1,6 @@
-import { beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { CELLS_24_TH } from '../test-support/example-snapshot';
-import { fixture, useServer } from './support/server';
+import { useFixtureSites } from './support/server';
 import { openReady, resultCells } from './support/steps';
 import { describeInChromium, useChromium } from './support/use-engine';
 
@@ -8,16 +8,11 @@ import { describeInChromium, useChromium } from './support/use-engine';
 // user types run in every engine (e2e/engines/calculator.test.ts).
 describeInChromium('text that arrives without a key release', () => {
   const chromium = useChromium();
-  const serve = useServer();
-  let url: string;
-
-  beforeAll(async () => {
-    url = await serve(await fixture('worked-example'));
-  });
+  const sites = useFixtureSites({ example: 'worked-example' });
 
   test('computes nothing until the next key release', async () => {
     const driver = await chromium.newPage();
-    await openReady(driver, url);
+    await openReady(driver, sites.example);
     const amount = driver.page.locator('#custom_inversion');
     await amount.fill('24');
     expect(await driver.count('table')).toBe(0);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { SNAPSHOT_ROUTE } from './support/chromium';
-import { fixture, useServer } from './support/server';
+import { useFixtureSites } from './support/server';
 import { describeInChromium, useChromium } from './support/use-engine';
 
 /** Whether the topmost element at the middle of the element `selector` belongs to the loading overlay. */
@@ -17,12 +17,7 @@ const overlayOnTopOf = (page: Page, selector: string) =>
 // retry run in every engine (e2e/engines/loading.test.ts).
 describeInChromium('the loading overlay', () => {
   const chromium = useChromium();
-  const serve = useServer();
-  let promptUrl: string;
-
-  beforeAll(async () => {
-    promptUrl = await serve(await fixture('with-prompt'));
-  });
+  const sites = useFixtureSites({ prompt: 'with-prompt' });
 
   test('covers everything until the snapshot arrives, a prompt that opened first included', async () => {
     const driver = await chromium.newPage();
@@ -37,7 +32,7 @@ describeInChromium('the loading overlay', () => {
       if (++requests === 1) await held;
       await route.continue();
     });
-    await page.goto(promptUrl);
+    await page.goto(sites.prompt);
     const prompt = page.locator('#modal2');
     // Its `open`, not its look: a closing dialog stays visible while it fades out.
     const promptOpen = () => prompt.evaluate((d: HTMLDialogElement) => d.open);
@@ -94,7 +89,7 @@ describeInChromium('the loading overlay', () => {
       requests++;
       return route.fulfill({ status: 500, json: { error: 'internal error' } });
     });
-    await page.goto(promptUrl);
+    await page.goto(sites.prompt);
     const overlay = page.locator('#cover-spin');
     const retry = overlay.getByRole('button');
     await expect.poll(() => retry.count()).toBe(1);
@@ -131,7 +126,7 @@ describeInChromium('the loading overlay', () => {
     await page.route(SNAPSHOT_ROUTE, () => {
       requests++;
     });
-    await page.goto(promptUrl);
+    await page.goto(sites.prompt);
     const overlay = page.locator('#cover-spin');
     await overlay.waitFor();
     await expect.poll(() => requests).toBe(2);

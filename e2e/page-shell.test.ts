@@ -5,7 +5,7 @@ import { buildSite } from '../test-support/site-build';
 import { startSite } from '../test-support/site-server';
 import type { ChromiumDriver } from './support/chromium';
 import { fixture, useServer } from './support/server';
-import { chooseLanguage, openReady, resultCells, typeInto } from './support/steps';
+import { openReady, resultCells, typeInto } from './support/steps';
 import { describeInChromium, useChromium } from './support/use-engine';
 
 const ANALYTICS_ID = 'G-TEST12345';
@@ -120,25 +120,6 @@ describeInChromium('the start page', () => {
     expect(requested.length).toBeGreaterThan(3);
     expect(requested.filter((r) => new URL(r).origin !== origin)).toEqual([]);
     expect(await page.evaluate(() => (window as { dataLayer?: unknown[] }).dataLayer)).toBeUndefined();
-  });
-
-  test('every launch starts from the initial state and texts', async () => {
-    const driver = await chromium.newPage();
-    await openReady(driver, url);
-    await chooseLanguage(driver, 'en');
-    await typeInto(driver, '#custom_inversion', '24');
-    await expect.poll(() => resultCells(driver)).toHaveLength(4);
-
-    const again = await chromium.newPage();
-    // A new load of the same tab and a new tab are both new launches.
-    for (const launch of [driver, again]) {
-      await openReady(launch, url);
-      expect(await launch.text('#lang')).toContain('es');
-      expect(await launch.value('#custom_inversion')).toBe('');
-      expect(await launch.count('table')).toBe(0);
-      await launch.click('#inversion3');
-      await expect.poll(() => launch.text('#elige_tu_plan')).toBe('Calcula tú inversión en');
-    }
   });
 
   test('the page has its title, icon and viewport, and ships no development build of Preact', async () => {

@@ -1,7 +1,7 @@
-import { beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { CELLS_24_TH, type ResultCells } from '../../test-support/example-snapshot';
 import type { Driver } from '../support/driver';
-import { fixture, useServer } from '../support/server';
+import { fixture, useFixtureSites, useServer } from '../support/server';
 import { openReady, resultCells, typeInto } from '../support/steps';
 import { describeInEngine, useEngine } from '../support/use-engine';
 
@@ -21,11 +21,7 @@ const chosenPlan = (page: Driver) =>
 describeInEngine('the return calculation as a user types it', () => {
   const engine = useEngine();
   const serve = useServer();
-  let url: string;
-
-  beforeAll(async () => {
-    url = await serve(await fixture('worked-example'));
-  });
+  const sites = useFixtureSites({ example: 'worked-example' });
 
   const cases: [mode: 'Hashrates' | 'Dólares', amount: string, cells: ResultCells, label: string | null][] = [
     ['Hashrates', '24', CELLS_24_TH, null],
@@ -37,7 +33,7 @@ describeInEngine('the return calculation as a user types it', () => {
   ];
   test.each(cases)('%s mode, amount %s, shows %j', async (mode, amount, cells, label) => {
     const page = await engine.newPage();
-    await openReady(page, url);
+    await openReady(page, sites.example);
     const radio = mode === 'Hashrates' ? '#inversion1' : '#inversion2';
     expect(await page.hasRole(radio, 'radio', mode)).toBe(true);
     await page.click(radio);
@@ -61,7 +57,7 @@ describeInEngine('the return calculation as a user types it', () => {
 
   test('an edit in the middle of the amount leaves the caret where the user put it', async () => {
     const page = await engine.newPage();
-    await openReady(page, url);
+    await openReady(page, sites.example);
     await page.click('#custom_inversion');
     await page.type('4');
     await page.press('Home');
@@ -72,7 +68,7 @@ describeInEngine('the return calculation as a user types it', () => {
 
   test('a mode switch keeps the amount text and recomputes it in the new unit at once', async () => {
     const page = await engine.newPage();
-    await openReady(page, url);
+    await openReady(page, sites.example);
     expect(await placeholder(page)).toBe('24');
     await typeInto(page, '#custom_inversion', '40000');
     await expect.poll(() => resultCells(page)).toEqual(CELLS_40000_TH);
@@ -103,7 +99,7 @@ describeInEngine('the return calculation as a user types it', () => {
 
   test('hashrate, dollars and a plan each compute, tapped on their labels and radios', async () => {
     const page = await engine.newPage();
-    await openReady(page, url);
+    await openReady(page, sites.example);
     expect(await page.hasRole('#inversion1', 'radio')).toBe(true);
     await typeInto(page, '#custom_inversion', '40000');
     await expect.poll(() => resultCells(page)).toEqual(CELLS_40000_TH);
@@ -129,7 +125,7 @@ describeInEngine('the return calculation as a user types it', () => {
 
   test('a chosen plan computes its TH/s; the placeholder and a plan of 0 TH/s hide the results', async () => {
     const page = await engine.newPage();
-    await openReady(page, url);
+    await openReady(page, sites.example);
     expect(await page.hasRole('#inversion3', 'radio', 'Planes')).toBe(true);
     await page.click('#inversion3');
     await expect

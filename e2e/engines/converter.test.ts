@@ -1,19 +1,14 @@
-import { beforeAll, expect, test } from 'vitest';
-import { fixture, useServer } from '../support/server';
-import { openReady, typeInto } from '../support/steps';
+import { expect, test } from 'vitest';
+import { useFixtureSites } from '../support/server';
+import { type ConversionCase, expectConversion, openReady, typeInto } from '../support/steps';
 import { describeInEngine, useEngine } from '../support/use-engine';
 
 describeInEngine('the converter', () => {
   const engine = useEngine();
-  const serve = useServer();
-  let url: string;
-
-  beforeAll(async () => {
-    url = await serve(await fixture('worked-example'));
-  });
+  const sites = useFixtureSites({ example: 'worked-example' });
 
   // In an en-US browser; the output in other locales is e2e/converter-locale.test.ts.
-  const cases: [currency: string, from: 'btcv' | 'currency', typed: string, shown: string][] = [
+  const cases: ConversionCase[] = [
     ['USD', 'btcv', '12.5', '31.25'],
     ['USD', 'btcv', '1000', '2,500'],
     ['BTC', 'btcv', '12.5', '0.00051500'],
@@ -22,19 +17,15 @@ describeInEngine('the converter', () => {
     ['EUR', 'currency', '100', '47.61904761904762'],
     ['COP', 'currency', '100', '0.010526315789473684'],
   ];
-  test.each(cases)('%s: %s field %s gives %s', async (currency, from, typed, shown) => {
+  test.each(cases)('%s: %s field %s gives %s', async (...conversion) => {
     const page = await engine.newPage();
-    await openReady(page, url);
-    await page.choose('#_divisa', currency);
-    const [source, target] =
-      from === 'btcv' ? ['#input_btcv', '#input_conversion'] : ['#input_conversion', '#input_btcv'];
-    await typeInto(page, source, typed);
-    await expect.poll(() => page.value(target)).toBe(shown);
+    await openReady(page, sites.example);
+    await expectConversion(page, ...conversion);
   });
 
   test('a currency change converts the last amount again in the new currency', async () => {
     const page = await engine.newPage();
-    await openReady(page, url);
+    await openReady(page, sites.example);
     await typeInto(page, '#input_btcv', '12.5');
     await expect.poll(() => page.value('#input_conversion')).toBe('31.25');
     await page.choose('#_divisa', 'MXN');
@@ -43,7 +34,7 @@ describeInEngine('the converter', () => {
 
   test('converts both ways, and the error line comes with a bad amount and goes with a good one', async () => {
     const page = await engine.newPage();
-    await openReady(page, url);
+    await openReady(page, sites.example);
     await typeInto(page, '#input_btcv', '12.5');
     await expect.poll(() => page.value('#input_conversion')).toBe('31.25');
 

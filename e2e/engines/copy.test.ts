@@ -1,6 +1,6 @@
-import { beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { Driver } from '../support/driver';
-import { fixture, useServer } from '../support/server';
+import { useFixtureSites } from '../support/server';
 import { openReady } from '../support/steps';
 import { describeInEngine, useEngine } from '../support/use-engine';
 
@@ -15,18 +15,13 @@ const copy = (line: number) => `.address-line:nth-of-type(${line}) button`;
 
 describeInEngine('copying a donation address', () => {
   const engine = useEngine();
-  const serve = useServer();
-  let url: string;
-
-  beforeAll(async () => {
-    url = await serve(await fixture('worked-example'));
-  });
+  const sites = useFixtureSites({ example: 'worked-example' });
 
   // The clipboard is read back the way a person would: pasted with the keyboard into a field. How long
   // a note stays is timed on Chromium's clock (e2e/copy-timing.test.ts).
   test('puts exactly each address on the clipboard and shows its own note', async () => {
     const page = await engine.newPage();
-    await openReady(page, url);
+    await openReady(page, sites.example);
     expect(await page.text('.address-line:nth-of-type(1)')).toContain('BTC:');
     expect(await page.text('.address-line:nth-of-type(2)')).toContain('BTCV:');
     expect(await page.hasRole(copy(1), 'button', 'Copiar')).toBe(true);

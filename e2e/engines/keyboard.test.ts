@@ -1,7 +1,7 @@
-import { beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { CELLS_24_TH } from '../../test-support/example-snapshot';
 import type { Driver } from '../support/driver';
-import { fixture, useServer } from '../support/server';
+import { useFixtureSites } from '../support/server';
 import { openReady, resultCells } from '../support/steps';
 import { describeInEngine, useEngine } from '../support/use-engine';
 
@@ -21,16 +21,11 @@ async function tabTo(page: Driver, id: string, limit = 15): Promise<string[]> {
 
 describeInEngine('the screen by keyboard alone', () => {
   const engine = useEngine();
-  const serve = useServer();
-  let url: string;
-
-  beforeAll(async () => {
-    url = await serve(await fixture('worked-example'));
-  });
+  const sites = useFixtureSites({ example: 'worked-example' });
 
   test('Tab reaches the amount field, typing computes; arrows on the mode radios switch the mode', async () => {
     const page = await engine.newPage();
-    await openReady(page, url);
+    await openReady(page, sites.example);
     const stops = await tabTo(page, 'custom_inversion');
     // The controls come in the screen's order, the radio group as one stop.
     expect(stops).toEqual([
@@ -61,7 +56,7 @@ describeInEngine('the screen by keyboard alone', () => {
 
   test('the converter, copy and the terms dialog answer the keyboard', async () => {
     const page = await engine.newPage();
-    await openReady(page, url);
+    await openReady(page, sites.example);
     await tabTo(page, 'input_btcv');
     await page.type('12.5');
     await expect.poll(() => page.value('#input_conversion')).toBe('31.25');

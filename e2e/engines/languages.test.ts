@@ -1,7 +1,7 @@
-import { beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { CELLS_24_TH } from '../../test-support/example-snapshot';
 import type { Driver } from '../support/driver';
-import { fixture, useServer } from '../support/server';
+import { useFixtureSites } from '../support/server';
 import {
   chooseLanguage,
   focused,
@@ -26,18 +26,11 @@ const shownMenus = (page: Driver) =>
 
 describeInEngine('the language menus', () => {
   const engine = useEngine();
-  const serve = useServer();
-  let url: string;
-  let promptUrl: string;
-
-  beforeAll(async () => {
-    url = await serve(await fixture('worked-example'));
-    promptUrl = await serve(await fixture('with-prompt'));
-  });
+  const sites = useFixtureSites({ example: 'worked-example', prompt: 'with-prompt' });
 
   test('the top menu switches every text and both buttons; figures stay as they were', async () => {
     const page = await engine.newPage();
-    await openReady(page, url);
+    await openReady(page, sites.example);
     expect(await buttonCodes(page)).toEqual(['es', 'es']);
     await typeInto(page, '#custom_inversion', '24');
     await expect.poll(() => resultCells(page)).toEqual(CELLS_24_TH);
@@ -60,7 +53,7 @@ describeInEngine('the language menus', () => {
 
   test('the plan heading reads its first wording until Spanish is chosen from a menu', async () => {
     const page = await engine.newPage();
-    await openReady(page, url);
+    await openReady(page, sites.example);
     await page.click('#inversion3');
     await expect.poll(() => page.text('#elige_tu_plan')).toBe('Calcula tú inversión en');
     await chooseLanguage(page, 'es');
@@ -69,7 +62,7 @@ describeInEngine('the language menus', () => {
 
   test('by pointer: the prompt menu switches the whole screen and leaves the prompt open, then the top one', async () => {
     const page = await engine.newPage();
-    await openReady(page, promptUrl);
+    await openReady(page, sites.prompt);
     await expect.poll(() => isOpen(page, '#modal2')).toBe(true);
     expect(await page.text('#modal2 .prompt-text')).toBe(
       '¿Ha sido útil Veltrano?, te invitamos a donar para seguir creciendo',
@@ -103,7 +96,7 @@ describeInEngine('the language menus', () => {
 
   test('by keyboard: Enter or Space opens, arrows move, Enter chooses, Escape closes', async () => {
     const page = await engine.newPage();
-    await openReady(page, url);
+    await openReady(page, sites.example);
     // The pointer opens the menu and Escape closes it, which leaves the keyboard on the button.
     await page.click('#lang');
     await expect.poll(() => page.isVisible('#lang-menu')).toBe(true);

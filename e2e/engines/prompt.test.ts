@@ -1,18 +1,17 @@
 import { beforeAll, expect, test } from 'vitest';
 import { CELLS_24_TH } from '../../test-support/example-snapshot';
 import type { KeyName } from '../support/driver';
-import { fixture, type Snapshot, useServer } from '../support/server';
+import { fixture, type Snapshot, useFixtureSites, useServer } from '../support/server';
 import { isOpen, openReady, resultCells } from '../support/steps';
 import { describeInEngine, useEngine } from '../support/use-engine';
 
 describeInEngine('the donation prompt', () => {
   const engine = useEngine();
   const serve = useServer();
-  let url: string;
+  const sites = useFixtureSites({ prompt: 'with-prompt' });
   let example: Snapshot;
 
   beforeAll(async () => {
-    url = await serve(await fixture('with-prompt'));
     example = await fixture('worked-example');
   });
 
@@ -22,7 +21,7 @@ describeInEngine('the donation prompt', () => {
   ];
   test.each(closings)('closed by %s, it leaves a screen where typing computes', async (_how, close) => {
     const page = await engine.newPage();
-    await openReady(page, url);
+    await openReady(page, sites.prompt);
     await expect.poll(() => isOpen(page, '#modal2')).toBe(true);
     expect(await page.text('#modal2 .prompt-text')).toBe(
       '¿Ha sido útil Veltrano?, te invitamos a donar para seguir creciendo',

@@ -1,6 +1,6 @@
-import { beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { PHONE } from '../support/running-engine';
-import { fixture, useServer } from '../support/server';
+import { useFixtureSites } from '../support/server';
 import { chooseLanguage, focusedId, isOpen, openReady } from '../support/steps';
 import { describeInEngine, useEngine } from '../support/use-engine';
 
@@ -37,12 +37,7 @@ const paragraphs = () =>
 
 describeInEngine('the terms dialog', () => {
   const engine = useEngine();
-  const serve = useServer();
-  let url: string;
-
-  beforeAll(async () => {
-    url = await serve(await fixture('worked-example'));
-  });
+  const sites = useFixtureSites({ example: 'worked-example' });
 
   // The taller phone is the suite's; on the shorter one (an iPhone SE's) the Spanish terms scroll in every engine.
   const heights: [height: number][] = [[812], [667]];
@@ -50,7 +45,7 @@ describeInEngine('the terms dialog', () => {
     'at 375 × %i, scrolled to the end of its text, it still shows its ×, which closes it',
     async (height) => {
       const screen = await engine.newPage({ viewport: { ...PHONE, height } });
-      await openReady(screen, url);
+      await openReady(screen, sites.example);
       await screen.click('.terms-link');
       await expect.poll(() => isOpen(screen, '#modal-terms')).toBe(true);
       expect(await screen.text('#terms-title')).toBe('Términos y condiciones');
@@ -81,7 +76,7 @@ describeInEngine('the terms dialog', () => {
     'in %s it is titled %s and has %i paragraphs with text of 7',
     async (code, title, filled) => {
       const page = await engine.newPage();
-      await openReady(page, url);
+      await openReady(page, sites.example);
       await chooseLanguage(page, code);
       await expect.poll(() => page.hasRole('.terms-link', 'button', title)).toBe(true);
       await page.click('.terms-link');
@@ -96,7 +91,7 @@ describeInEngine('the terms dialog', () => {
 
   test('closes by × and by Escape, and the focus goes back to the terms heading', async () => {
     const page = await engine.newPage();
-    await openReady(page, url);
+    await openReady(page, sites.example);
     for (const close of ['×', 'Escape']) {
       await page.click('.terms-link');
       await expect.poll(() => page.isVisible('#modal-terms')).toBe(true);

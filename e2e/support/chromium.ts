@@ -1,10 +1,10 @@
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { SNAPSHOT_OPERATION } from '../../src/service/market-address';
-import { type KeyName, PageDriver, waitMs } from './driver';
+import { ErrorLog, type KeyName, PageDriver, waitMs } from './driver';
 import { chromiumFlags } from './engines';
-import { chromiumGateArgs, isOutside, openGate, pagesOutsideRequests } from './gate';
+import { behindGate, chromiumGateArgs, isOutside } from './gate';
 import { descendants } from './processes';
-import { type RunningEngine, type Viewport, withGate } from './running-engine';
+import type { RunningEngine, Viewport } from './running-engine';
 
 /** What only a Chromium page can be given, for the tests that need it. */
 export interface ChromiumPageOptions {
@@ -37,53 +37,46 @@ export async function startChromium(
   executablePath: string,
   extraArgs: readonly string[] = [],
 ): Promise<RunningEngine<ChromiumDriver, ChromiumPageOptions>> {
-  const gate = await openGate();
-  const browser = await withGate(gate, () =>
-    chromium.launch({ executablePath, args: [...chromiumFlags, ...chromiumGateArgs(gate), ...extraArgs] }),
-  );
-  // Chromium's own traffic (updates, sign-in, autofill) also meets the gate, refused but not the pages';
-  // the pages' own requests are seen on their way out, past any route of the test's own that answers them.
-  const outside = pagesOutsideRequests();
-  return {
-    name: 'chromium',
-    async newPage(viewport, options = {}) {
-      const context = await browser.newContext({
-        viewport,
-        locale: options.locale ?? 'en-US',
-        ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
-        bypassCSP: options.bypassCSP ?? false,
-        permissions: (options.clipboard ?? true) ? ['clipboard-read', 'clipboard-write'] : [],
-      });
-      if (options.cache) context.on('request', (request) => outside.see(request.url()));
-      else {
-        // A page's own route goes first; what it lets pass reaches this one, and then the gate.
-        await context.route(isOutside, (route) => {
-          outside.see(route.request().url());
-          return route.continue();
+  // The pages' requests are seen on their way out, past any route of the test's own that answers them.
+  return behindGate(true, async (gate, see) => {
+    const browser = await chromium.launch({
+      executablePath,
+      args: [...chromiumFlags, ...chromiumGateArgs(gate), ...extraArgs],
+    });
+    return {
+      name: 'chromium' as const,
+      async newPage(viewport: Viewport, options: ChromiumPageOptions = {}) {
+        const context = await browser.newContext({
+          viewport,
+          locale: options.locale ?? 'en-US',
+          ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+          bypassCSP: options.bypassCSP ?? false,
+          permissions: (options.clipboard ?? true) ? ['clipboard-read', 'clipboard-write'] : [],
         });
-      }
-      return new ChromiumDriver(context, await context.newPage());
-    },
-    version: async () => browser.version(),
-    // This process starts one Chromium at a time; its renderers are the pages' processes.
-    pagePids: () =>
-      descendants(process.pid)
-        .filter((p) => p.command.includes(' --type=renderer '))
-        .map((p) => p.pid),
-    takeRefused() {
-      gate.takeRefused();
-      return outside.take();
-    },
-    async close() {
-      await browser.close();
-      await gate.close();
-    },
-  };
+        if (options.cache) context.on('request', (request) => see(request.url()));
+        else {
+          // A page's own route goes first; what it lets pass reaches this one, and then the gate.
+          await context.route(isOutside, (route) => {
+            see(route.request().url());
+            return route.continue();
+          });
+        }
+        return new ChromiumDriver(context, await context.newPage());
+      },
+      version: async () => browser.version(),
+      // This process starts one Chromium at a time; its renderers are the pages' processes.
+      pagePids: () =>
+        descendants(process.pid)
+          .filter((p) => p.command.includes(' --type=renderer '))
+          .map((p) => p.pid),
+      close: () => browser.close(),
+    };
+  });
 }
 
 export class ChromiumDriver extends PageDriver {
   readonly #context: BrowserContext;
-  readonly #errors: string[] = [];
+  readonly #errors = new ErrorLog();
   /** The Playwright page, for what only Chromium gives; a user path goes through the driver instead. */
   readonly page: Page;
 
@@ -91,10 +84,8 @@ export class ChromiumDriver extends PageDriver {
     super();
     this.#context = context;
     this.page = page;
-    page.on('pageerror', (error) => this.#errors.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error') this.#errors.push(`console: ${message.text()}`);
-    });
+    page.on('pageerror', this.#errors.pageError);
+    page.on('console', this.#errors.console);
   }
 
   async goTo(url: string) {
@@ -136,11 +127,11 @@ export class ChromiumDriver extends PageDriver {
     await this.page.screenshot({ path: file });
   }
 
-  async errors() {
-    return [...this.#errors];
+  protected async readErrors() {
+    return this.#errors.all();
   }
 
-  close() {
+  protected closePage() {
     return this.#context.close();
   }
 }

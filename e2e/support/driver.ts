@@ -67,8 +67,22 @@ export abstract class PageDriver implements Driver {
   abstract read<T, A extends unknown[]>(reader: (...args: A) => T, ...args: A): Promise<Awaited<T>>;
   abstract hasRole(selector: string, role: string, name?: string): Promise<boolean>;
   abstract screenshot(file: string): Promise<void>;
-  abstract errors(): Promise<string[]>;
-  abstract close(): Promise<void>;
+  protected abstract readErrors(): Promise<string[]>;
+  /** Ends the page and what holds it (its context, its session). */
+  protected abstract closePage(): Promise<void>;
+  /** What the page had thrown or logged when it closed. */
+  #errorsAtClose: string[] | undefined;
+
+  errors() {
+    return this.#errorsAtClose ? Promise.resolve([...this.#errorsAtClose]) : this.readErrors();
+  }
+
+  /** Closes the page once; a test may close it before its end, as a person closes a tab. */
+  async close() {
+    if (this.#errorsAtClose) return;
+    this.#errorsAtClose = await this.readErrors().catch((error) => [`the page did not answer: ${error}`]);
+    await this.closePage();
+  }
 
   async choose(selector: string, label: string) {
     const steps = await poll(`choosing ${label} in ${selector}`, () =>
@@ -95,6 +109,34 @@ export abstract class PageDriver implements Driver {
   isVisible(selector: string) {
     return this.read(shownOf, selector);
   }
+}
+
+/** What a page that tells its events (CDP, WebDriver BiDi) threw or logged as an error, kept for `errors()`. */
+export class ErrorLog {
+  readonly #errors: string[] = [];
+  readonly pageError = (error: unknown) => {
+    this.#errors.push(error instanceof Error ? error.message : String(error));
+  };
+  readonly console = (message: { type(): string; text(): string }) => {
+    if (message.type() === 'error') this.#errors.push(`console: ${message.text()}`);
+  };
+
+  all(): string[] {
+    return [...this.#errors];
+  }
+}
+
+/** The first element `find` gives, once there is one and, when `shown`, once `isShown` says it is shown. */
+export function waitForElement<E>(
+  selector: string,
+  find: () => Promise<E | null | undefined>,
+  isShown: (element: E) => Promise<boolean>,
+  shown: boolean,
+): Promise<E> {
+  return poll(`waiting for ${selector}`, async () => {
+    const element = await find();
+    return element && (!shown || (await isShown(element))) ? element : undefined;
+  });
 }
 
 export const waitMs = 5_000;

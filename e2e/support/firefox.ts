@@ -1,9 +1,9 @@
 import puppeteer, { type BrowserContext, type ElementHandle, type KeyInput, type Page } from 'puppeteer-core';
-import { hitsAtMiddle, type KeyName, PageDriver, poll, splitKey } from './driver';
+import { ErrorLog, hitsAtMiddle, type KeyName, PageDriver, poll, splitKey, waitForElement } from './driver';
 import { localeEnv } from './engines';
-import { firefoxGatePrefs, openGate, pagesOutsideRequests } from './gate';
+import { behindGate, firefoxGatePrefs } from './gate';
 import { descendants } from './processes';
-import { type RunningEngine, withGate } from './running-engine';
+import type { RunningEngine, Viewport } from './running-engine';
 
 /** Firefox's own traffic off: updates, telemetry, captive portal and connectivity checks, prefetching. */
 const quietPrefs = {
@@ -22,77 +22,64 @@ const quietPrefs = {
 
 /** Debian's Firefox driven over WebDriver BiDi, headless; puppeteer needs no geckodriver for it. */
 export async function startFirefox(executablePath: string): Promise<RunningEngine<FirefoxDriver>> {
-  const gate = await openGate();
-  const browser = await withGate(gate, () =>
-    puppeteer.launch({
+  // Firefox 153 asks its remote settings service on its own, whatever the preferences say: the pages'
+  // own requests are seen as they are made.
+  return behindGate(true, async (gate, see) => {
+    const browser = await puppeteer.launch({
       browser: 'firefox',
       protocol: 'webDriverBiDi',
       executablePath,
       headless: true,
       extraPrefsFirefox: { ...quietPrefs, ...firefoxGatePrefs(gate) },
       env: { ...process.env, ...localeEnv },
-    }),
-  );
-  const pid = browser.process()?.pid;
-  // Firefox 153 asks its remote settings service on its own, whatever the preferences say: that meets
-  // the gate too, refused but not the pages'; the pages' own requests are seen as they are made.
-  const outside = pagesOutsideRequests();
-  return {
-    name: 'firefox',
-    async newPage(viewport) {
-      const context = await browser.createBrowserContext();
-      const page = await context.newPage();
-      await page.setViewport(viewport);
-      page.on('request', (request) => outside.see(request.url()));
-      return new FirefoxDriver(context, page);
-    },
-    version: async () => (await browser.version()).replace(/^firefox\//, ''),
-    // The web content processes, which run scripts, layout and paint.
-    pagePids: () =>
-      pid === undefined
-        ? []
-        : descendants(pid)
-            .filter((p) => p.command.includes(' -contentproc ') && p.command.includes(' -isForBrowser '))
-            .map((p) => p.pid),
-    takeRefused() {
-      gate.takeRefused();
-      return outside.take();
-    },
-    async close() {
-      await browser.close();
-      await gate.close();
-    },
-  };
+    });
+    const pid = browser.process()?.pid;
+    return {
+      name: 'firefox' as const,
+      async newPage(viewport: Viewport) {
+        const context = await browser.createBrowserContext();
+        const page = await context.newPage();
+        await page.setViewport(viewport);
+        page.on('request', (request) => see(request.url()));
+        return new FirefoxDriver(context, page);
+      },
+      version: async () => (await browser.version()).replace(/^firefox\//, ''),
+      // The web content processes, which run scripts, layout and paint.
+      pagePids: () =>
+        pid === undefined
+          ? []
+          : descendants(pid)
+              .filter((p) => p.command.includes(' -contentproc ') && p.command.includes(' -isForBrowser '))
+              .map((p) => p.pid),
+      close: () => browser.close(),
+    };
+  });
 }
 
 export class FirefoxDriver extends PageDriver {
   readonly #context: BrowserContext;
   readonly #page: Page;
-  readonly #errors: string[] = [];
+  readonly #errors = new ErrorLog();
 
   constructor(context: BrowserContext, page: Page) {
     super();
     this.#context = context;
     this.#page = page;
-    page.on('pageerror', (error) =>
-      this.#errors.push(error instanceof Error ? error.message : String(error)),
-    );
-    page.on('console', (message) => {
-      if (message.type() === 'error') this.#errors.push(`console: ${message.text()}`);
-    });
+    page.on('pageerror', this.#errors.pageError);
+    page.on('console', this.#errors.console);
   }
 
   async goTo(url: string) {
     await this.#page.goto(url);
   }
 
-  async #element(selector: string, shown = true): Promise<ElementHandle> {
-    return poll(`waiting for ${selector}`, async () => {
-      const element = await this.#page.$(selector);
-      if (!element) return undefined;
-      if (shown && !(await element.isVisible())) return undefined;
-      return element;
-    });
+  #element(selector: string, shown = true): Promise<ElementHandle> {
+    return waitForElement(
+      selector,
+      () => this.#page.$(selector),
+      (e) => e.isVisible(),
+      shown,
+    );
   }
 
   async click(selector: string) {
@@ -146,11 +133,11 @@ export class FirefoxDriver extends PageDriver {
     await this.#page.screenshot({ path: file as `${string}.png` });
   }
 
-  async errors() {
-    return [...this.#errors];
+  protected async readErrors() {
+    return this.#errors.all();
   }
 
-  close() {
+  protected closePage() {
     return this.#context.close();
   }
 }

@@ -52,24 +52,42 @@ export function webkitGateArgs(gate: Gate): string[] {
 }
 
 /**
- * The requests for outside addresses that an engine's pages made, as an engine that tells of each
- * request sees them: its own traffic, which also meets the gate, is not the pages'.
+ * Starts an engine behind a gate of its own, closed with it. An engine that tells of each request its
+ * pages make reports those that leave loopback (`see`), as its own traffic (updates, remote settings)
+ * meets the gate too; one that does not (WebKit through classic WebDriver) has none, and reports what
+ * the gate refused.
  */
-export function pagesOutsideRequests(): { see(url: string): void; take(): string[] } {
+export async function behindGate<E extends { close(): Promise<void> }>(
+  pagesTell: boolean,
+  start: (gate: Gate, see: (url: string) => void) => Promise<E>,
+): Promise<E & { takeRefused(): string[] }> {
+  const gate = await openGate();
   let seen: string[] = [];
-  return {
-    see(url) {
+  let engine: E;
+  try {
+    engine = await start(gate, (url) => {
       if (isOutside(url)) seen.push(url);
-    },
-    take() {
+    });
+  } catch (error) {
+    await gate.close();
+    throw error;
+  }
+  const closeEngine = engine.close.bind(engine);
+  return Object.assign(engine, {
+    takeRefused() {
+      const refused = gate.takeRefused();
       const taken = seen;
       seen = [];
-      return taken;
+      return pagesTell ? taken : refused;
     },
-  };
+    async close() {
+      await closeEngine();
+      await gate.close();
+    },
+  });
 }
 
-export async function openGate(): Promise<Gate> {
+async function openGate(): Promise<Gate> {
   let refused: string[] = [];
   const sockets = new Set<Socket>();
   const server: Server = createServer((request, response) => {

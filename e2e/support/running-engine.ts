@@ -2,7 +2,6 @@ import { startChromium } from './chromium';
 import type { Driver } from './driver';
 import type { EngineName, FoundEngines } from './engines';
 import { startFirefox } from './firefox';
-import type { Gate } from './gate';
 import { startWebKit } from './webkit';
 
 export interface Viewport {
@@ -28,16 +27,6 @@ export interface RunningEngine<D extends Driver = Driver, O = unknown> {
   /** The addresses outside loopback that the engine's pages asked for since the last call. */
   takeRefused(): string[];
   close(): Promise<void>;
-}
-
-/** What every engine's start shares: the gate is closed again when the start fails. */
-export async function withGate<E>(gate: Gate, start: () => Promise<E>): Promise<E> {
-  try {
-    return await start();
-  } catch (error) {
-    await gate.close();
-    throw error;
-  }
 }
 
 /** Starts the engine `name` from the parts the machine has (engines.ts finds them). */

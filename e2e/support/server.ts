@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { afterAll, inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import { type RunningSite, type SiteOptions, startSite } from '../../test-support/site-server';
 
 export type Snapshot = { [key: string]: unknown };
@@ -23,4 +23,18 @@ export function useServer(): (snapshot: Snapshot, options?: ServeOptions) => Pro
     servers.push(server);
     return server.url;
   };
+}
+
+/**
+ * The page of each fixture named, served for the test file from before its first test:
+ * `useFixtureSites({ url: 'worked-example' })` gives `sites.url`.
+ */
+export function useFixtureSites<K extends string>(names: Record<K, string>): Record<K, string> {
+  const serve = useServer();
+  const sites = {} as Record<K, string>;
+  beforeAll(async () => {
+    for (const [key, name] of Object.entries(names) as [K, string][])
+      sites[key] = await serve(await fixture(name));
+  });
+  return sites;
 }

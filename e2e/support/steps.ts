@@ -26,6 +26,18 @@ export async function typeInto(driver: Driver, selector: string, text: string): 
   await driver.type(text);
 }
 
+/** A converter case: the currency chosen, the field typed into, the text typed, what the other field shows. */
+export type ConversionCase = [currency: string, from: 'btcv' | 'currency', typed: string, shown: string];
+
+/** Chooses the currency, types into one field of the converter, and waits for the other to show `shown`. */
+export async function expectConversion(driver: Driver, ...[currency, from, typed, shown]: ConversionCase) {
+  await driver.choose('#_divisa', currency);
+  const [source, target] =
+    from === 'btcv' ? ['#input_btcv', '#input_conversion'] : ['#input_conversion', '#input_btcv'];
+  await typeInto(driver, source, typed);
+  await expect.poll(() => driver.value(target)).toBe(shown);
+}
+
 /** The result table's cells as a user reads them: day USD, day BTCV, month USD, month BTCV. */
 export function resultCells(driver: Driver): Promise<string[]> {
   return driver.read(() =>

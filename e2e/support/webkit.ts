@@ -4,9 +4,18 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Builder, By, Key, type WebDriver, type WebElement } from 'selenium-webdriver';
-import { answerMs, hitsAtMiddle, type KeyName, PageDriver, poll, splitKey, withinTime } from './driver';
+import {
+  answerMs,
+  hitsAtMiddle,
+  type KeyName,
+  PageDriver,
+  poll,
+  splitKey,
+  waitForElement,
+  withinTime,
+} from './driver';
 import { localeEnv, type WebKitParts } from './engines';
-import { openGate, webkitGateArgs } from './gate';
+import { behindGate, type Gate, webkitGateArgs } from './gate';
 import { descendants } from './processes';
 import type { RunningEngine, Viewport } from './running-engine';
 
@@ -18,10 +27,14 @@ const webDriverTimeouts = { script: 10_000, pageLoad: 15_000, implicit: 0 };
  * (Xvfb picks a free one) and WebKitWebDriver on a free port, which starts a MiniBrowser for each page.
  * A session of its own for every page: a page that froze in one cannot hold up the next.
  */
-export async function startWebKit(parts: WebKitParts): Promise<RunningEngine<WebKitDriver>> {
+export function startWebKit(parts: WebKitParts): Promise<RunningEngine<WebKitDriver>> {
+  // Classic WebDriver tells of no request, and WebKit makes none of its own: the gate's record is the pages'.
+  return behindGate(false, (gate) => startBehind(parts, gate));
+}
+
+async function startBehind(parts: WebKitParts, gate: Gate) {
   const started: ChildProcess[] = [];
   const home = await mkdtemp(join(tmpdir(), 'veltrano-webkit-'));
-  const gate = await openGate();
   const sessions = new Set<WebDriver>();
   let version: string | undefined;
   let driverPid: number | undefined;
@@ -38,7 +51,6 @@ export async function startWebKit(parts: WebKitParts): Promise<RunningEngine<Web
       }
     }
     for (const child of started.reverse()) await stop(child);
-    await gate.close();
     await rm(home, { recursive: true, force: true });
   };
   try {
@@ -63,8 +75,8 @@ export async function startWebKit(parts: WebKitParts): Promise<RunningEngine<Web
     driverPid = webDriver.pid;
 
     return {
-      name: 'webkit',
-      async newPage(viewport) {
+      name: 'webkit' as const,
+      async newPage(viewport: Viewport) {
         const driver = await new Builder()
           .usingServer(server)
           .withCapabilities({
@@ -99,7 +111,6 @@ export async function startWebKit(parts: WebKitParts): Promise<RunningEngine<Web
           : descendants(webDriver.pid)
               .filter((p) => p.command.split(' ')[0]?.endsWith('/WebKitWebProcess'))
               .map((p) => p.pid),
-      takeRefused: () => gate.takeRefused(),
       close,
     };
   } catch (error) {
@@ -280,14 +291,12 @@ export class WebKitDriver extends PageDriver {
     });
   }
 
-  async #element(selector: string, shown = true): Promise<WebElement> {
-    return poll(`waiting for ${selector}`, () =>
-      this.#answer(`looking for ${selector}`, async (d) => {
-        const [element] = await d.findElements(By.css(selector));
-        if (!element) return undefined;
-        if (shown && !(await element.isDisplayed())) return undefined;
-        return element;
-      }),
+  #element(selector: string, shown = true): Promise<WebElement> {
+    return waitForElement(
+      selector,
+      () => this.#answer(`looking for ${selector}`, async (d) => (await d.findElements(By.css(selector)))[0]),
+      (e) => this.#answer(`looking at ${selector}`, () => e.isDisplayed()),
+      shown,
     );
   }
 
@@ -360,13 +369,13 @@ export class WebKitDriver extends PageDriver {
     await writeFile(file, Buffer.from(png, 'base64'));
   }
 
-  errors() {
+  protected readErrors() {
     return this.#answer('for its errors', (d) =>
       d.executeScript<string[]>('return [...(window.__errors ?? [])]'),
     );
   }
 
-  async close() {
+  protected async closePage() {
     this.#onQuit();
     await withinTime(this.#driver.quit(), answerMs, 'MiniBrowser did not quit');
   }
