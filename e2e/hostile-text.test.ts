@@ -1,14 +1,10 @@
 import { expect, test } from 'vitest';
 import { CELLS_24_TH } from '../test-support/example-snapshot';
-import { SNAPSHOT_ROUTE } from './support/chromium';
 import { fixture, useServer } from './support/server';
 import { openReady, resultCells, typeInto } from './support/steps';
 import { describeInChromium, useChromium } from './support/use-engine';
 
 const LONG = 'x'.repeat(20_000);
-
-/** The JSON text of a value inside lists nested `depth` deep, written out: JSON.stringify would recurse. */
-const nestedJson = (json: string, depth = 8000) => `${'['.repeat(depth)}${json}${']'.repeat(depth)}`;
 
 describeInChromium('text from the snapshot', () => {
   const chromium = useChromium();
@@ -64,26 +60,5 @@ describeInChromium('text from the snapshot', () => {
       .poll(() => resultCells(driver))
       .toEqual(['$0.2600', '0.1040 btcv', '$7.8000', '3.1200 btcv']);
     expect(opened).toEqual([]);
-  });
-
-  test('figures in lists nested 8000 deep are shown and used like any others', async () => {
-    // A market service other than the embedded one may send them; reading them ran out of call stack.
-    const { usd, hashrate_global_oficial, plan, ...rest } = await fixture('worked-example');
-    const body = `{${JSON.stringify(rest).slice(1, -1)},"usd":${nestedJson('"2.5"')},"hashrate_global_oficial":${nestedJson('1.25')},"plan":[{"nome":${nestedJson('"Starter"')},"th":${nestedJson('50')},"valor":5000}]}`;
-    const driver = await chromium.newPage();
-    const { page } = driver;
-    await page.route(SNAPSHOT_ROUTE, (route) => route.fulfill({ contentType: 'application/json', body }));
-    await openReady(driver, await serve(await fixture('worked-example')));
-    expect(await page.locator('.price-card .figure').allInnerTexts()).toEqual(['$2.5', '1.25']);
-    await typeInto(driver, '#custom_inversion', '24');
-    await expect.poll(() => resultCells(driver)).toEqual(CELLS_24_TH);
-    await page.getByRole('radio', { name: 'Planes' }).check();
-    expect(await page.locator('#hashrate option').nth(1).innerText()).toBe('Starter | 50 | 5000');
-    await page.locator('#hashrate').selectOption({ index: 1 });
-    await expect
-      .poll(() => resultCells(driver))
-      .toEqual(['$0.2600', '0.1040 btcv', '$7.8000', '3.1200 btcv']);
-    await page.getByRole('radio', { name: 'Hashrates' }).check();
-    expect(await page.locator('#custom_inversion').inputValue()).toBe('24');
   });
 });

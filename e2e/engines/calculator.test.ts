@@ -9,6 +9,12 @@ const CELLS_400_TH: ResultCells = ['$2.0800', '0.8320 btcv', '$62.400', '24.960 
 const CELLS_40000_TH: ResultCells = ['$208', '83.2 btcv', '$6240', '2496 btcv'];
 const CELLS_STARTER: ResultCells = ['$0.2600', '0.1040 btcv', '$7.8000', '3.1200 btcv'];
 
+/** The JSON text of a value inside lists nested `depth` deep, written out: JSON.stringify would recurse. */
+const nestedJson = (json: string, depth = 8000) => `${'['.repeat(depth)}${json}${']'.repeat(depth)}`;
+
+/** The price cards' figures as shown. */
+const figureCards = () => Array.from(document.querySelectorAll('.price-card .figure'), (f) => f.textContent);
+
 const placeholder = (page: Driver) =>
   page.read(() => document.getElementById('custom_inversion')?.getAttribute('placeholder'));
 
@@ -46,13 +52,31 @@ describeInEngine('the return calculation as a user types it', () => {
   test('figures sent as numeric texts give the same cells and cards', async () => {
     const page = await engine.newPage();
     await openReady(page, await serve(await fixture('numeric-texts')));
-    await expect
-      .poll(() =>
-        page.read(() => Array.from(document.querySelectorAll('.price-card .figure'), (f) => f.textContent)),
-      )
-      .toEqual(['$2.5', '1.25']);
+    await expect.poll(() => page.read(figureCards)).toEqual(['$2.5', '1.25']);
     await typeInto(page, '#custom_inversion', '24');
     await expect.poll(() => resultCells(page)).toEqual(CELLS_24_TH);
+  });
+
+  test('figures in lists nested 8000 deep are shown and used like any others', async () => {
+    // A market service other than the embedded one may send them; reading them ran out of call stack.
+    const { usd, hashrate_global_oficial, plan, ...rest } = await fixture('worked-example');
+    const body = `{${JSON.stringify(rest).slice(1, -1)},"usd":${nestedJson('"2.5"')},"hashrate_global_oficial":${nestedJson('1.25')},"plan":[{"nome":${nestedJson('"Starter"')},"th":${nestedJson('50')},"valor":5000}]}`;
+    const nestedUrl = await serve(await fixture('worked-example'), {
+      onRequest: async (request, reply) => {
+        if (request.url.endsWith('/hashrate_global')) await reply.type('application/json').send(body);
+      },
+    });
+    const page = await engine.newPage();
+    await openReady(page, nestedUrl);
+    expect(await page.read(figureCards)).toEqual(['$2.5', '1.25']);
+    await typeInto(page, '#custom_inversion', '24');
+    await expect.poll(() => resultCells(page)).toEqual(CELLS_24_TH);
+    await page.click('#inversion3');
+    await expect.poll(() => page.text('#hashrate option:nth-child(2)')).toBe('Starter | 50 | 5000');
+    await page.choose('#hashrate', 'Starter | 50 | 5000');
+    await expect.poll(() => resultCells(page)).toEqual(CELLS_STARTER);
+    await page.click('#inversion1');
+    await expect.poll(() => page.value('#custom_inversion')).toBe('24');
   });
 
   test('an edit in the middle of the amount leaves the caret where the user put it', async () => {

@@ -125,4 +125,50 @@ describeInEngine('the language menus', () => {
     expect(await focused(page)).toBe('button en');
     expect(await buttonCodes(page)).toEqual(['en', 'en']);
   });
+
+  test('a menu opened from the keyboard drops under its button, in the page and in the prompt', async () => {
+    const page = await engine.newPage();
+    await openReady(page, sites.prompt);
+    await expect.poll(() => isOpen(page, '#modal2')).toBe(true);
+    for (const id of ['prompt-lang', 'lang'] as const) {
+      // The pointer opens the menu and Escape closes it, which leaves the keyboard on the button.
+      await page.click(`#${id}`);
+      await expect.poll(() => page.isVisible(`#${id}-menu`)).toBe(true);
+      await page.press('Escape');
+      await expect.poll(() => page.isVisible(`#${id}-menu`)).toBe(false);
+      await page.press('ArrowDown');
+      await expect.poll(() => page.isVisible(`#${id}-menu`)).toBe(true);
+      const [b, m] = await page.read(
+        (button, menu) =>
+          [button, menu].map((s) => {
+            const box = document.querySelector(s)?.getBoundingClientRect();
+            return box && { x: box.x, y: box.y, width: box.width, height: box.height };
+          }),
+        `#${id}`,
+        `#${id}-menu`,
+      );
+      if (!b || !m) throw new Error('no box');
+      expect(m.y).toBeGreaterThanOrEqual(b.y + b.height);
+      expect(m.y).toBeLessThan(b.y + b.height + 16);
+      expect(Math.abs(m.x + m.width - (b.x + b.width))).toBeLessThan(2);
+      // Escape closes the menu alone; the prompt under it stays until a second one.
+      await page.press('Escape');
+      await expect.poll(() => page.isVisible(`#${id}-menu`)).toBe(false);
+      expect(await page.read(() => document.activeElement?.id)).toBe(id);
+      if (id === 'prompt-lang') {
+        expect(await isOpen(page, '#modal2')).toBe(true);
+        // WebKit hangs for good when a modal dialog closes over a box with position-try fallbacks.
+        expect(
+          await page.read(() =>
+            Array.from(
+              document.querySelectorAll('dialog *'),
+              (e) => getComputedStyle(e).positionTryFallbacks,
+            ).filter((value) => value !== 'none'),
+          ),
+        ).toEqual([]);
+        await page.press('Escape');
+        await expect.poll(() => page.isVisible('#modal2')).toBe(false);
+      }
+    }
+  });
 });

@@ -30,6 +30,15 @@ const inView = (selector: string) => {
   );
 };
 
+/** Whether a tap at the element's middle reaches the element itself. */
+const hitAtMiddle = (selector: string) => {
+  const element = document.querySelector(selector);
+  const box = element?.getBoundingClientRect();
+  return (
+    box !== undefined && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) === element
+  );
+};
+
 /** The dialog's paragraphs as shown. */
 const paragraphs = () =>
   // biome-ignore lint/performance/useDomNodeTextContent: the text as shown is what a person reads
@@ -39,12 +48,19 @@ describeInEngine('the terms dialog', () => {
   const engine = useEngine();
   const sites = useFixtureSites({ example: 'worked-example' });
 
-  // The taller phone is the suite's; on the shorter one (an iPhone SE's) the Spanish terms scroll in every engine.
-  const heights: [height: number][] = [[812], [667]];
-  test.each(heights)(
-    'at 375 × %i, scrolled to the end of its text, it still shows its ×, which closes it',
-    async (height) => {
-      const screen = await engine.newPage({ viewport: { ...PHONE, height } });
+  // The taller phone is the suite's; on the shorter one (an iPhone SE's) the Spanish terms scroll in
+  // every engine; then the smallest phone and two desktop windows, a tall and a short one.
+  const sizes: [width: number, height: number][] = [
+    [PHONE.width, PHONE.height],
+    [375, 667],
+    [320, 568],
+    [1280, 800],
+    [1280, 520],
+  ];
+  test.each(sizes)(
+    'at %i × %i, scrolled to the end of its text, it still shows its ×, which closes it',
+    async (width, height) => {
+      const screen = await engine.newPage({ viewport: { width, height } });
       await openReady(screen, sites.example);
       await screen.click('.terms-link');
       await expect.poll(() => isOpen(screen, '#modal-terms')).toBe(true);
@@ -58,6 +74,7 @@ describeInEngine('the terms dialog', () => {
       }
       await expect.poll(() => screen.read(scrolledToEnd, '#modal-terms')).toBe(true);
       expect(await screen.read(inView, '#modal-terms .close'), 'the × in view at the end').toBe(true);
+      expect(await screen.read(hitAtMiddle, '#modal-terms .close'), 'a tap on the × reaches it').toBe(true);
 
       await screen.click('#modal-terms .close');
       await expect.poll(() => isOpen(screen, '#modal-terms')).toBe(false);

@@ -54,9 +54,10 @@ async function startBehind(parts: WebKitParts, gate: Gate) {
     await rm(home, { recursive: true, force: true });
   };
   try {
-    // MiniBrowser's toolbar buttons hold its window at 447 px or wider; without their padding a phone's width fits.
+    // MiniBrowser's toolbar buttons hold its window at 447 px or wider and its address entry at 321 px;
+    // without their padding and least widths the smallest phone's width (320 px) fits.
     await mkdir(join(home, 'gtk-3.0'));
-    await writeFile(join(home, 'gtk-3.0', 'gtk.css'), 'button { min-width: 0; padding: 0; }\n');
+    await writeFile(join(home, 'gtk-3.0', 'gtk.css'), 'button, entry { min-width: 0; padding: 0; }\n');
 
     const xvfb = spawn(parts.xvfb, ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
       stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
