@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { PHONE } from './support/running-engine';
-import { fixture, useServer } from './support/server';
+import { useFixtureSites } from './support/server';
 import { openReady } from './support/steps';
 import { describeInChromium, useChromium } from './support/use-engine';
 
@@ -31,17 +31,12 @@ async function asTouchScreen(page: Page): Promise<void> {
 // Chromium's CDP emulates touch; without it no engine here answers `(pointer: coarse)`.
 describeInChromium('targets under a coarse pointer', () => {
   const chromium = useChromium();
-  const serve = useServer();
-  let url: string;
-
-  beforeAll(async () => {
-    url = await serve(await fixture('worked-example'));
-  });
+  const sites = useFixtureSites({ example: 'worked-example' });
 
   test('every control a finger aims at is at least 44 × 44 px; the mouse keeps the desktop sizes', async () => {
     const driver = await chromium.newPage({ viewport: PHONE });
     const { page } = driver;
-    await openReady(driver, url);
+    await openReady(driver, sites.example);
     const mouseSmall = await page.evaluate(smallTargets, 44);
     // The same controls are smaller with a mouse: the desktop look does not change.
     expect(mouseSmall.some((t) => t.startsWith('copy'))).toBe(true);

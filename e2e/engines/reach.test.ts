@@ -1,6 +1,6 @@
-import { beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { PHONE } from '../support/running-engine';
-import { fixture, useServer } from '../support/server';
+import { useFixtureSites } from '../support/server';
 import { isOpen, openReady } from '../support/steps';
 import { describeInEngine, useEngine } from '../support/use-engine';
 
@@ -32,16 +32,11 @@ const termsAtEnd = () => {
 
 describeInEngine('targets and keys on a phone', () => {
   const engine = useEngine();
-  const serve = useServer();
-  let url: string;
-
-  beforeAll(async () => {
-    url = await serve(await fixture('worked-example'));
-  });
+  const sites = useFixtureSites({ example: 'worked-example' });
 
   test('every control, in every mode, the menu and the dialogs, is at least 24 × 24 px', async () => {
     const screen = await engine.newPage();
-    await openReady(screen, url);
+    await openReady(screen, sites.example);
     expect(await screen.read(smallTargets, 24), 'hashrate mode').toEqual([]);
     await screen.click('#inversion3');
     await expect.poll(() => screen.count('#hashrate')).toBe(1);
@@ -60,7 +55,7 @@ describeInEngine('targets and keys on a phone', () => {
   test('the terms open, and scroll to their end, by keyboard alone: Tab to the text, then Page Down', async () => {
     // An iPhone SE's height, where the Spanish terms are longer than the screen in every engine.
     const screen = await engine.newPage({ viewport: { ...PHONE, height: 667 } });
-    await openReady(screen, url);
+    await openReady(screen, sites.example);
     for (let presses = 0; presses < 40; presses++) {
       if ((await screen.read(() => document.activeElement?.className)) === 'terms-link') break;
       await screen.press('Tab');
