@@ -3,8 +3,8 @@ import { delimiter, join } from 'node:path';
 import { chromiumLoopbackOnly } from './gate';
 
 /**
- * Where the machine's three browser engines live and how each is started: the one place that the browser
- * tests and the bench find them. No browser is ever downloaded.
+ * Where the machine's three browser engines live and what they are told: the one place that the browser
+ * tests and the bench find them (running-engine.ts starts them). No browser is ever downloaded.
  */
 export type EngineName = 'chromium' | 'firefox' | 'webkit';
 
