@@ -11,7 +11,6 @@ const SPAIN = { locale: 'es-ES', timezoneId: 'Europe/Madrid' };
 
 const takenLine = (page: Page) => page.locator('.figures-taken');
 const paybackLine = (page: Page) => page.locator('.payback > .line:not(.invested)');
-const investedLine = (page: Page) => page.locator('.payback > .invested');
 
 describeInChromium('when the figures were taken', () => {
   const chromium = useChromium();
