@@ -3,6 +3,21 @@ import { useFixtureSites } from '../support/server';
 import { type ConversionCase, expectConversion, openReady, typeInto } from '../support/steps';
 import { describeInEngine, useEngine } from '../support/use-engine';
 
+/** In the page: what a field says of itself while the error line shows, or does not. */
+const fieldState = (selector: string) => {
+  const field = document.querySelector(selector);
+  if (!field) throw new Error(`nothing matches ${selector}`);
+  const describedBy = (field.getAttribute('aria-describedby') ?? '')
+    .split(' ')
+    .map((id) => document.getElementById(id)?.textContent ?? '')
+    .join(' ');
+  return {
+    invalid: field.getAttribute('aria-invalid'),
+    describedBy,
+    stale: field.classList.contains('stale'),
+  };
+};
+
 describeInEngine('the converter', () => {
   const engine = useEngine();
   const sites = useFixtureSites({ example: 'worked-example' });
@@ -47,10 +62,23 @@ describeInEngine('the converter', () => {
     await expect.poll(() => page.text('[role="alert"]')).toBe('Formato incorrecto');
     expect(await page.value('#input_btcv')).toBe('2,5');
     expect(await page.value('#input_conversion')).toBe('5');
+    // The field that is wrong says so, with the line as its description; the other one's value is old.
+    expect(await page.read(fieldState, '#input_btcv')).toEqual({
+      invalid: 'true',
+      describedBy: 'Formato incorrecto',
+      stale: false,
+    });
+    expect(await page.read(fieldState, '#input_conversion')).toEqual({
+      invalid: null,
+      describedBy: '',
+      stale: true,
+    });
 
     await typeInto(page, '#input_btcv', '1000');
     await expect.poll(() => page.count('[role="alert"]')).toBe(0);
     expect(await page.value('#input_conversion')).toBe('2,500');
+    for (const field of ['#input_btcv', '#input_conversion'])
+      expect(await page.read(fieldState, field)).toEqual({ invalid: null, describedBy: '', stale: false });
     // The grouped output is no amount: a key release in its field, with no edit, raises the line.
     await page.click('#input_conversion');
     await page.press('ArrowLeft');

@@ -21,6 +21,29 @@ const smallTargets = (min: number) =>
     .filter(({ box }) => box.width < min || box.height < min)
     .map(({ box, name }) => `${name} ${box.width.toFixed(1)}×${box.height.toFixed(1)}`);
 
+/**
+ * In the page: the space between a language button's flag and its code, and the gap the style asks
+ * for. Spaces in the text would make it the width of a space, which each engine's font sets apart.
+ */
+const flagToCode = (selector: string) => {
+  const button = document.querySelector(selector);
+  const flag = button?.querySelector('img');
+  const code = Array.from(button?.childNodes ?? []).find(
+    (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
+  );
+  if (!button || !flag || !code) throw new Error(`no flag and code in ${selector}`);
+  // From the flag's edge to the code's first letter, whatever spaces the text holds before it.
+  const first = code.textContent?.search(/\S/) ?? 0;
+  const range = document.createRange();
+  range.setStart(code, first);
+  range.setEnd(code, first + 1);
+  const text = range.getBoundingClientRect();
+  return {
+    space: text.left - flag.getBoundingClientRect().right,
+    gap: Number.parseFloat(getComputedStyle(button).columnGap),
+  };
+};
+
 /** Whether the terms' body is scrolled to its end, its text being longer than it is. */
 const termsAtEnd = () => {
   const body = document.querySelector('#modal-terms .modal-body');
@@ -50,6 +73,14 @@ describeInEngine('targets and keys on a phone', () => {
     await screen.click('.terms-link');
     await expect.poll(() => isOpen(screen, '#modal-terms')).toBe(true);
     expect(await screen.read(smallTargets, 24), 'the terms open').toEqual([]);
+  });
+
+  test('the language button parts its flag and code by the gap of its style alone', async () => {
+    const page = await engine.newPage();
+    await openReady(page, sites.example);
+    const { space, gap } = await page.read(flagToCode, '#lang');
+    expect(gap).toBeGreaterThan(0);
+    expect(Math.abs(space - gap)).toBeLessThan(0.5);
   });
 
   test('the terms open, and scroll to their end, by keyboard alone: Tab to the text, then Page Down', async () => {
