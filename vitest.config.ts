@@ -53,6 +53,18 @@ export default defineConfig({
           ...browserTests,
         },
       })),
+      // The same user paths with the page behind nginx, set up as the build writes it. The loading tests
+      // stay out: their failures are made by the test's own server, which nginx answers for differently.
+      {
+        extends: true,
+        test: {
+          name: 'nginx',
+          include: ['e2e/engines/**/*.test.ts'],
+          exclude: ['e2e/engines/loading.test.ts'],
+          provide: { engine: 'chromium', throughNginx: true },
+          ...browserTests,
+        },
+      },
     ],
   },
 });

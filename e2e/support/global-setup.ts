@@ -1,4 +1,5 @@
 import type { TestProject } from 'vitest/node';
+import { type FoundNginx, findNginx, nginxMissing } from '../../test-support/nginx';
 import { buildSite } from '../../test-support/site-build';
 import { type EngineName, engineMissingMessage, type FoundEngines, findEngines } from './engines';
 
@@ -10,6 +11,10 @@ declare module 'vitest' {
     engine: EngineName;
     /** The project's engine, absent when it was not found and its tests are skipped. */
     engines: FoundEngines;
+    /** The project asks for its pages through nginx, in front of the test's own server. */
+    throughNginx?: boolean;
+    /** That nginx, once found. */
+    nginx?: FoundNginx;
   }
 }
 
@@ -20,6 +25,15 @@ declare module 'vitest' {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const name: EngineName = project.config.provide?.engine ?? 'chromium';
   const found = findEngines();
+  if (project.config.provide?.throughNginx) {
+    const nginx = findNginx();
+    if (nginx) project.provide('nginx', nginx);
+    else if (process.env.CI || process.env.REQUIRE_BROWSER) throw new Error(nginxMissing);
+    else {
+      console.warn(`\n${nginxMissing} The tests through nginx are skipped.\n`);
+      delete found[name];
+    }
+  }
   const engines: FoundEngines = found[name] ? { [name]: found[name] } : {};
   project.provide('engines', engines);
   if (!found[name]) {

@@ -1,0 +1,125 @@
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { request } from 'node:http';
+import { createServer } from 'node:net';
+import { tmpdir, userInfo } from 'node:os';
+import { delimiter, join } from 'node:path';
+
+export const nginxMissing =
+  'No nginx with brotli_static for the nginx tests: install it (apt-get install nginx libnginx-mod-http-brotli-static) or set NGINX_PATH to its executable.';
+
+export interface FoundNginx {
+  binary: string;
+  /** The brotli_static module to load, or none when it is built in. */
+  brotliModule?: string;
+}
+
+export interface RunningNginx {
+  origin: string;
+  stop(): Promise<void>;
+}
+
+/** NGINX_PATH when set, else nginx on PATH or in /usr/sbin; with brotli_static, or none at all. */
+export function findNginx(): FoundNginx | undefined {
+  const given = process.env.NGINX_PATH;
+  if (given && !existsSync(given)) throw new Error(`NGINX_PATH=${given} is not a file`);
+  const candidates = given
+    ? [given]
+    : [...(process.env.PATH ?? '').split(delimiter).filter(Boolean), '/usr/sbin'].map((dir) =>
+        join(dir, 'nginx'),
+      );
+  const binary = candidates.find((path) => existsSync(path));
+  if (!binary) return undefined;
+  // nginx -V writes its build to stderr: the modules' folder, and any module built in.
+  const build = spawnSync(binary, ['-V'], { encoding: 'utf8' }).stderr ?? '';
+  if (/--add-module=[^ ]*brotli/.test(build)) return { binary };
+  const modules = /--modules-path=(\S+)/.exec(build)?.[1];
+  const brotliModule = modules && join(modules, 'ngx_http_brotli_static_module.so');
+  return brotliModule && existsSync(brotliModule) ? { binary, brotliModule } : undefined;
+}
+
+/**
+ * nginx in the foreground with a prefix, pid file, logs and temporary folders of its own, on a free
+ * loopback port: nothing in /etc or /var is read or written.
+ */
+export async function startNginx(
+  found: FoundNginx,
+  config: (port: number) => Promise<string>,
+): Promise<RunningNginx> {
+  const prefix = await mkdtemp(join(tmpdir(), 'veltrano-nginx-'));
+  const port = await freePort();
+  await writeFile(join(prefix, 'veltrano.conf'), await config(port));
+  const temp = ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map(
+    (kind) => `    ${kind}_temp_path ${join(prefix, kind)};`,
+  );
+  await writeFile(
+    join(prefix, 'nginx.conf'),
+    `${found.brotliModule ? `load_module ${found.brotliModule};\n` : ''}worker_processes 1;
+pid ${join(prefix, 'nginx.pid')};
+error_log stderr warn;
+# Under root its workers would run as nobody, who cannot read the test's build.
+user ${userInfo().username};
+events { worker_connections 256; }
+http {
+    access_log off;
+${temp.join('\n')}
+    include ${join(prefix, 'veltrano.conf')};
+}
+`,
+  );
+  const child = spawn(
+    found.binary,
+    ['-p', prefix, '-c', join(prefix, 'nginx.conf'), '-e', 'stderr', '-g', 'daemon off;'],
+    {
+      stdio: ['ignore', 'ignore', 'pipe'],
+    },
+  );
+  let stderr = '';
+  child.stderr?.on('data', (chunk: Buffer) => {
+    stderr += chunk.toString();
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    await exited;
+    await rm(prefix, { recursive: true, force: true });
+  };
+  const origin = `http://127.0.0.1:${port}`;
+  try {
+    await waitForPort(port, child);
+  } catch (error) {
+    await stop();
+    throw new Error(`nginx did not start: ${(error as Error).message}\n${stderr}`);
+  }
+  return { origin, stop };
+}
+
+async function waitForPort(port: number, child: ChildProcess): Promise<void> {
+  const until = Date.now() + 10_000;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`it exited with ${child.exitCode}`);
+    const open = await new Promise<boolean>((resolve) => {
+      const req = request({ host: '127.0.0.1', port, path: '/', agent: false }, (res) => {
+        res.resume();
+        resolve(true);
+      });
+      req.on('error', () => resolve(false));
+      req.end();
+    });
+    if (open) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error('it did not answer within 10 s');
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject()));
+    });
+  });
+}
