@@ -53,4 +53,22 @@ describeInChromium("the screen's boxes", () => {
     expect(button).toMatch(/^solid 3px/);
     expect(await ring('.partner a')).toBe(button);
   });
+
+  test('at 400 % zoom of a 320 × 256 window the terms use the height there is', async () => {
+    const driver = await chromium.newPage();
+    const { page } = driver;
+    // Zoomed four times, the window holds 80 × 64 CSS px.
+    await page.setViewportSize({ width: 80, height: 64 });
+    await openReady(driver, sites.example);
+    await page.locator('.terms-link').click();
+    await expect.poll(() => page.locator('#modal-terms[open]').count()).toBe(1);
+    const heights = await page.evaluate(() => ({
+      dialog: document.querySelector('#modal-terms')?.getBoundingClientRect().height ?? 0,
+      body: document.querySelector('#modal-terms .modal-body')?.getBoundingClientRect().height ?? 0,
+      window: innerHeight,
+    }));
+    // All but a 1rem margin (14.2 px at the page's scale), and some of it for the text.
+    expect(heights.dialog).toBeGreaterThanOrEqual(heights.window - 15);
+    expect(heights.body).toBeGreaterThan(0);
+  });
 });
