@@ -1,3 +1,6 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, test } from 'vitest';
 import { startSite } from '../test-support/site-server';
 import { runLoadTest } from './loadtest';
@@ -17,7 +20,11 @@ test('two seconds of 50 connections on the snapshot, a conversion and the page: 
 
 test('loads a server already running at the address given, and starts none of its own', async () => {
   let answered = 0;
-  await using running = await startSite({ onAnswered: () => answered++ });
+  // A page of its own: a fresh checkout has no dist/ to serve, and the mix asks for the page too.
+  const distDir = await mkdtemp(join(tmpdir(), 'veltrano-loadtest-url-'));
+  await using _removed = { [Symbol.asyncDispose]: () => rm(distDir, { recursive: true, force: true }) };
+  await writeFile(join(distDir, 'index.html'), '<!doctype html><title>Veltrano</title>\n');
+  await using running = await startSite({ distDir, onAnswered: () => answered++ });
   const result = await runLoadTest({ seconds: 1, connections: 4, workers: 1, url: running.url });
   expect(result).toMatchObject({ site: 'url', origin: running.origin, errors: 0, non2xx: 0 });
   // Requests still in flight when the time is up are answered after autocannon stops counting.
