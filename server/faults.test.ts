@@ -86,7 +86,7 @@ describe('the snapshot file going bad while requests keep coming', () => {
 
 describe('requests no browser would send', () => {
   // Sent byte for byte: fetch would refuse or tidy most of these.
-  const requests: [name: string, request: string, status: number][] = [
+  const requests: [name: string, request: string, status: number | readonly number[]][] = [
     ['a request line that is not HTTP', 'hello\r\n\r\n', 400],
     ['an unknown method', 'BREW / HTTP/1.1\r\nHost: x\r\n\r\n', 400],
     ['CONNECT', 'CONNECT 127.0.0.1:22 HTTP/1.1\r\nHost: 127.0.0.1:22\r\n\r\n', 405],
@@ -116,7 +116,12 @@ describe('requests no browser would send', () => {
     ],
     // Regression, these three: Node answered them itself, bare, before any code of ours ran.
     ['no Host', 'GET / HTTP/1.1\r\n\r\n', 400],
-    ['Host only after 2000 other headers', `GET / HTTP/1.1\r\n${'a:1\r\n'.repeat(2000)}Host: x\r\n\r\n`, 400],
+    // Node 20 drops the headers past its 2000th and so finds no Host; Node 24 refuses that many (431).
+    [
+      'Host only after 2000 other headers',
+      `GET / HTTP/1.1\r\n${'a:1\r\n'.repeat(2000)}Host: x\r\n\r\n`,
+      [400, 431],
+    ],
     ['an expectation the server cannot meet', 'GET / HTTP/1.1\r\nHost: x\r\nExpect: bogus\r\n\r\n', 417],
     [
       'a POST announcing 100 MB',
@@ -148,7 +153,15 @@ describe('requests no browser would send', () => {
         shape(body),
       ]);
     }
-    expect(got).toEqual(requests.map(([name, , status]) => [name, status, false, [], 'error']));
+    expect(got).toEqual(
+      requests.map(([name, , status]) => [
+        name,
+        typeof status === 'number' ? status : expect.toBeOneOf([...status]),
+        false,
+        [],
+        'error',
+      ]),
+    );
 
     expect(await answers(base)).toEqual(before);
   });
