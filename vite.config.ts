@@ -38,6 +38,13 @@ export default defineConfig(({ mode }) => {
       precompress(),
       writeNginxConfig(settings, repoRoot),
     ],
+    worker: {
+      format: 'es',
+      // The element-call import reaches the worker's modules too; it calls none of the view library.
+      rolldownOptions: {
+        treeshake: { moduleSideEffects: (id: string) => !id.includes('/node_modules/preact/') },
+      },
+    },
     // The development server hands market data requests to the embedded server (npm run serve).
     server: { host: '127.0.0.1', proxy: { [`/${DEFAULT_ROOT_URL}`]: `http://127.0.0.1:${defaultPort}` } },
     build: {

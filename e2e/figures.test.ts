@@ -106,8 +106,9 @@ describeInChromium('when the figures were taken', () => {
     const formats = await page.evaluate(
       () => (window as unknown as { __dateFormats: boolean[] }).__dateFormats,
     );
-    expect(formats.length).toBeGreaterThan(0);
     expect(formats, 'formatters made before the first frame was painted').not.toContain(false);
+    // The first one costs the page's thread a long task: a worker writes the date.
+    expect(formats, "formatters made on the page's thread").toEqual([]);
   });
 });
 

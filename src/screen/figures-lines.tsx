@@ -1,9 +1,8 @@
 import { Component } from 'preact';
 import { type Payback, yearsOf } from '../calculator/payback';
 import { languageOf } from '../texts';
-import { afterFirstPaint } from './after-first-paint';
 import { daysText, dollarsText } from './days-text';
-import { figuresDateText } from './figures-date-text';
+import { requestFiguresDate } from './figures-date-client';
 import './figures-lines.css';
 
 interface FiguresTakenProps {
@@ -12,40 +11,45 @@ interface FiguresTakenProps {
 }
 
 /**
- * When the figures were taken, in the interface language of `code` (`lang_text`). The date is written
- * only after the first frame: the page's first date formatter costs some 15 ms of locale data, as its
- * first number formatter does.
+ * When the figures were taken, in the interface language of `code` (`lang_text`). The line stays empty
+ * until its date is written, off the page's thread (`requestFiguresDate`); after a language change it
+ * keeps the line it shows until the new one is written, a moment later, so that nothing below it moves.
  */
-export class FiguresTakenLine extends Component<FiguresTakenProps, { painted: boolean }> {
-  override state = { painted: false };
+export class FiguresTakenLine extends Component<FiguresTakenProps, { line?: string }> {
+  override state: { line?: string } = {};
   private isGone = false;
 
   override componentDidMount(): void {
-    afterFirstPaint(() => {
-      if (!this.isGone) this.setState({ painted: true });
-    });
+    this.ask();
+  }
+
+  override componentDidUpdate(previous: FiguresTakenProps): void {
+    if (previous.takenAtMs !== this.props.takenAtMs || previous.code !== this.props.code) this.ask();
   }
 
   override componentWillUnmount(): void {
     this.isGone = true;
   }
 
-  // The whole view is drawn again on every key; the date is written again only when it can change.
-  override shouldComponentUpdate(next: FiguresTakenProps, nextState: { painted: boolean }): boolean {
+  // The whole view is drawn again on every key; the line only changes with its answer.
+  override shouldComponentUpdate(next: FiguresTakenProps, nextState: { line?: string }): boolean {
     const { props, state } = this;
-    return (
-      next.takenAtMs !== props.takenAtMs || next.code !== props.code || nextState.painted !== state.painted
-    );
+    return next.takenAtMs !== props.takenAtMs || next.code !== props.code || nextState.line !== state.line;
   }
 
-  override render({ takenAtMs, code }: FiguresTakenProps) {
+  override render() {
+    return <p class="line muted figures-taken">{this.state.line}</p>;
+  }
+
+  private ask(): void {
+    const { takenAtMs, code } = this.props;
     const language = languageOf(code);
-    return (
-      <p class="line muted figures-taken">
-        {this.state.painted &&
-          language.figures.takenAt(figuresDateText(takenAtMs, language.code, navigator.languages))}
-      </p>
-    );
+    requestFiguresDate(takenAtMs, language.code, (text) => {
+      // An answer for a language or a date left behind meanwhile is dropped.
+      const now = this.props;
+      if (this.isGone || now.takenAtMs !== takenAtMs || languageOf(now.code) !== language) return;
+      this.setState({ line: language.figures.takenAt(text) });
+    });
   }
 }
 
