@@ -7,10 +7,13 @@ import './language-menu.css';
  * A menu button on the Popover API: the browser closes it on Escape and on a click elsewhere; the arrow
  * keys move between the five entries and focus goes back to the button when it closes.
  */
-export class LanguageMenu extends Component<ViewProps & { id: string }, { isOpen: boolean }> {
+export class LanguageMenu extends Component<
+  ViewProps & { id: string },
+  { isOpen: boolean; hasOpened: boolean }
+> {
   private readonly button = createRef<HTMLButtonElement>();
   private readonly menu = createRef<HTMLDivElement>();
-  override state = { isOpen: false };
+  override state = { isOpen: false, hasOpened: false };
 
   override render({ screen, act, id }: ViewProps & { id: string }) {
     const { button, menu } = this;
@@ -74,6 +77,11 @@ export class LanguageMenu extends Component<ViewProps & { id: string }, { isOpen
           aria-labelledby={id}
           class="lang-list"
           onKeyDown={onKeyDown}
+          // Before it shows, so that its first frame has the flags.
+          onBeforeToggle={(event) => {
+            if ((event as ToggleEvent).newState === 'open' && !this.state.hasOpened)
+              this.setState({ hasOpened: true });
+          }}
           onToggle={(event) => {
             const opening = (event as ToggleEvent).newState === 'open';
             this.setState({ isOpen: opening });
@@ -96,7 +104,9 @@ export class LanguageMenu extends Component<ViewProps & { id: string }, { isOpen
               aria-current={language.code === screen.lang_text ? 'true' : undefined}
               onClick={() => choose(language.id)}
             >
-              <img src={language.flag} alt="" width={24} height={16} loading="lazy" />
+              {/* Only once the menu has been shown: engines differ on when a lazy image in a closed
+                  popover loads, and Chromium fetched all four on a second visit. */}
+              {this.state.hasOpened && <img src={language.flag} alt="" width={24} height={16} />}
               {language.label}
             </button>
           ))}
