@@ -1,37 +1,42 @@
-// npm run bench [-- --runs 15 --keys 200 --cpu-slowdown 1 --key-cpu-slowdown 4 --idle-seconds 4 --rtt-ms 0]
+// npm run bench [-- --profile phone|desktop --runs 15 --keys 200 --key-cpu-slowdown 4 --idle-seconds 4 --long-task-window-ms 5000]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { type BenchOptions, runBench } from './bench-run';
+import { profiles } from './measure';
 import { report } from './report';
 import { repoRoot } from './site';
 
 const { values: args } = parseArgs({
   options: {
+    // phone: 4× CPU, 150 ms round trip, 1.6 Mbit/s down, 412 × 823; desktop: unthrottled, 1280 × 800.
+    profile: { type: 'string', default: 'phone' },
     runs: { type: 'string', default: '15' },
     keys: { type: 'string', default: '200' },
-    'cpu-slowdown': { type: 'string', default: '1' },
     // Unslowed, the limit's keystroke takes under a millisecond, most of it the machine's own jitter,
     // and a ratio to it measured that; four times slower, as a mid-range phone is, the pages' work shows.
     'key-cpu-slowdown': { type: 'string', default: '4' },
     'idle-seconds': { type: 'string', default: '4' },
-    // Loopback answers at once; a phone's network waits this long for each request that goes out.
-    'rtt-ms': { type: 'string', default: '0' },
+    // How long after the first usable screen, with nobody acting, a long task still counts.
+    'long-task-window-ms': { type: 'string', default: '5000' },
   },
 });
+const profile = profiles[args.profile as keyof typeof profiles];
+if (!profile) throw new Error(`--profile is one of ${Object.keys(profiles).join(', ')}, not ${args.profile}`);
 const options: BenchOptions = {
+  profile,
   runs: Number(args.runs),
   keystrokes: Number(args.keys),
-  cpuSlowdown: Number(args['cpu-slowdown']),
   keyCpuSlowdown: Number(args['key-cpu-slowdown']),
   idleSeconds: Number(args['idle-seconds']),
-  rttMs: Number(args['rtt-ms']),
+  longTaskWindowMs: Number(args['long-task-window-ms']),
 };
 
 const result = report(await runBench(options), options);
 for (const line of result.lines) console.log(line);
 const out = join(repoRoot, 'bench-results');
 mkdirSync(out, { recursive: true });
-writeFileSync(join(out, 'bench.json'), `${JSON.stringify(result.record, null, 2)}\n`);
-console.log('written to bench-results/bench.json');
+const file = `bench-${profile.name}.json`;
+writeFileSync(join(out, file), `${JSON.stringify(result.record, null, 2)}\n`);
+console.log(`written to bench-results/${file}`);
 if (!result.pass) process.exitCode = 1;

@@ -6,8 +6,14 @@ export const budgets = {
   firstLoadSentBytes: 100_000,
   /** All the page's images together, as committed. */
   imageBytes: 60 * 1024,
-  /** First usable screen, as a multiple of the baseline page's. */
-  usableRatio: 1.5,
+  /** First usable screen, as a multiple of the baseline page's, by bench profile. */
+  usableRatio: { phone: 1.2, desktop: 1.3 },
+  /** A second visit's first usable screen, as a multiple of the baseline page's. */
+  repeatUsableRatio: 1.1,
+  /** What a second visit may ask of the server: the page and the snapshot. */
+  repeatRequests: 2,
+  /** No main-thread task longer than this, from navigation to the window after the first usable screen. */
+  longTaskMs: 50,
   /** Keystroke median while slowed, as a multiple of the baseline page's. */
   keyP50Ratio: 2,
   /** Keystroke p95 while slowed, in 60 Hz frames. */

@@ -13,6 +13,10 @@ export interface RunFigures {
   usableMs: number;
   keyP50Ms: number;
   keyP95Ms: number;
+  /** The longest main-thread task from navigation to `longTaskWindowMs` after the first usable screen. */
+  longestTaskMs: number;
+  /** How many tasks in that window took more than 50 ms. */
+  longTasks: number;
   heapBytes: number;
   layoutShift: number;
   consoleErrors: number;
@@ -20,48 +24,76 @@ export interface RunFigures {
   outsideRequests: string[];
 }
 
-export interface RunOptions {
-  keystrokes: number;
+/** A device and its network: what the page loads on. */
+export interface Profile {
+  name: string;
   cpuSlowdown: number;
-  /** The CPU slowdown while the keys are typed, whatever the load's. */
-  keyCpuSlowdown: number;
   /** Latency added to every request that reaches the network. */
   rttMs: number;
+  /** Throughput limits in kbit/s; none where absent. */
+  downKbps?: number;
+  upKbps?: number;
+  viewport: { width: number; height: number };
 }
 
-/** A fresh context at a mid-range phone's 412 × 823 viewport, the probe in each page before its own scripts. */
-export async function probedContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 823 } });
+/**
+ * A mid-range phone on a poor connection is slow in all three ways at once; the desktop is not
+ * throttled. Upload is Lighthouse's mobile figure.
+ */
+export const profiles = {
+  phone: {
+    name: 'phone',
+    cpuSlowdown: 4,
+    rttMs: 150,
+    downKbps: 1600,
+    upKbps: 750,
+    viewport: { width: 412, height: 823 },
+  },
+  desktop: { name: 'desktop', cpuSlowdown: 1, rttMs: 0, viewport: { width: 1280, height: 800 } },
+} as const satisfies Record<string, Profile>;
+
+export interface RunOptions {
+  profile: Profile;
+  keystrokes: number;
+  /** The CPU slowdown while the keys are typed, whatever the load's. */
+  keyCpuSlowdown: number;
+  /** How long after the first usable screen long tasks are still counted, with nobody acting. */
+  longTaskWindowMs: number;
+}
+
+/** A fresh context at the profile's viewport, the probe in each page before its own scripts. */
+export async function probedContext(browser: Browser, profile: Profile): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: profile.viewport });
   // tsx names functions through a helper the page does not have.
   await context.addInitScript({ content: `var __name = (f) => f; (${installProbe.toString()})();` });
   return context;
 }
 
-/** The load's CPU slowdown and round trip, for the page of this session. */
-export async function throttle(cdp: CDPSession, options: Pick<RunOptions, 'cpuSlowdown' | 'rttMs'>) {
-  if (options.cpuSlowdown > 1)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
-  if (options.rttMs > 0) {
+/** The profile's CPU slowdown, round trip and throughput, for the page of this session. */
+export async function throttle(cdp: CDPSession, profile: Profile) {
+  if (profile.cpuSlowdown > 1)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
+  if (profile.rttMs > 0 || profile.downKbps !== undefined || profile.upKbps !== undefined) {
     await cdp.send('Network.enable');
-    // No limit on the throughput, only the wait of a round trip.
+    const bytesPerSecond = (kbps: number | undefined) => (kbps === undefined ? -1 : (kbps * 1000) / 8);
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
-      latency: options.rttMs,
-      downloadThroughput: -1,
-      uploadThroughput: -1,
+      latency: profile.rttMs,
+      downloadThroughput: bytesPerSecond(profile.downKbps),
+      uploadThroughput: bytesPerSecond(profile.upKbps),
     });
   }
 }
 
 /** One cold visit in a fresh context: load, then type into the amount field one key at a time. */
 export async function measureOnce(browser: Browser, url: string, options: RunOptions): Promise<RunFigures> {
-  const context = await probedContext(browser);
+  // A fresh context has nothing cached, as on a first visit; its cache stays on, as a browser's does,
+  // so a second request for an answer still on its way waits for it rather than going out again.
+  const context = await probedContext(browser, options.profile);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await throttle(cdp, options);
+    await throttle(cdp, options.profile);
 
     const responses: Response[] = [];
     const outsideRequests: string[] = [];
@@ -80,6 +112,13 @@ export async function measureOnce(browser: Browser, url: string, options: RunOpt
     await page.goto(url, { waitUntil: 'load' });
     const usableMs = await usable;
     await page.waitForLoadState('networkidle');
+    // Nobody acts until the window has passed: what runs then, the page runs on its own.
+    const windowEndMs = usableMs + options.longTaskWindowMs;
+    await page.waitForTimeout(Math.max(0, windowEndMs - (await page.evaluate(() => performance.now()))));
+    const taskMs = await page.evaluate(
+      (end) => window.__probe.tasks.filter((t) => t.startMs <= end).map((t) => t.ms),
+      windowEndMs,
+    );
 
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
@@ -110,6 +149,8 @@ export async function measureOnce(browser: Browser, url: string, options: RunOpt
       usableMs,
       keyP50Ms: percentile(keyMs, 0.5),
       keyP95Ms: percentile(keyMs, 0.95),
+      longestTaskMs: Math.max(0, ...taskMs),
+      longTasks: taskMs.filter((ms) => ms > 50).length,
       heapBytes: heap.usedSize,
       layoutShift,
       consoleErrors,

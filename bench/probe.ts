@@ -20,6 +20,8 @@ export interface ProbeReadings {
   /** From each key release to the frame that shows its effect. */
   keyMs: number[];
   layoutShift: number;
+  /** Main-thread tasks over 50 ms (the Long Tasks API's), from navigation on. */
+  tasks: { startMs: number; ms: number }[];
 }
 
 declare global {
@@ -46,6 +48,7 @@ export function installProbe(): void {
   const probe: Window['__probe'] = {
     keyMs: [],
     layoutShift: 0,
+    tasks: [],
     waitForKeys: (count) =>
       new Promise((resolve) => {
         if (probe.keyMs.length >= count) resolve();
@@ -93,4 +96,8 @@ export function installProbe(): void {
       if (!entry.hadRecentInput) probe.layoutShift += entry.value;
     }
   }).observe({ type: 'layout-shift', buffered: true });
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.tasks.push({ startMs: entry.startTime, ms: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
 }

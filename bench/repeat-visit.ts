@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { probedContext, type RunOptions, throttle } from './measure';
+import { type Profile, probedContext, throttle } from './measure';
 import { whenUsable } from './probe';
 import type { ServedSite } from './site';
 
@@ -14,17 +14,17 @@ export interface RepeatFigures {
 export async function measureRepeat(
   browser: Browser,
   site: ServedSite,
-  options: Pick<RunOptions, 'cpuSlowdown' | 'rttMs'>,
+  profile: Profile,
 ): Promise<RepeatFigures> {
-  const context = await probedContext(browser);
+  const context = await probedContext(browser, profile);
   try {
     const first = await context.newPage();
-    await visit(first, site.url, options);
+    await visit(first, site.url, profile);
     await first.waitForLoadState('networkidle');
     await first.close();
     const before = site.answered();
     const again = await context.newPage();
-    const repeatUsableMs = await visit(again, site.url, options);
+    const repeatUsableMs = await visit(again, site.url, profile);
     await again.waitForLoadState('networkidle');
     return { repeatUsableMs, repeatRequests: site.answered() - before };
   } finally {
@@ -32,12 +32,8 @@ export async function measureRepeat(
   }
 }
 
-async function visit(
-  page: Page,
-  url: string,
-  options: Pick<RunOptions, 'cpuSlowdown' | 'rttMs'>,
-): Promise<number> {
-  await throttle(await page.context().newCDPSession(page), options);
+async function visit(page: Page, url: string, profile: Profile): Promise<number> {
+  await throttle(await page.context().newCDPSession(page), profile);
   const usable = whenUsable(page, url);
   await page.goto(url, { waitUntil: 'load' });
   return usable;

@@ -1,6 +1,7 @@
 import { cpus } from 'node:os';
 import type { BenchOptions, BenchReadings, Figures } from './bench-run';
 import { budgets, frameMs } from './budgets';
+import type { Profile } from './measure';
 import { type Spread, spread } from './stats';
 
 interface Row {
@@ -25,6 +26,12 @@ function figureList(options: BenchOptions): Pick<Row, 'key' | 'label' | 'show'>[
     { key: 'repeatRequests', label: 'repeat visit: requests to the server', show: whole },
     { key: 'keyP50Ms', label: `keystroke p50 ${keys} (ms)`, show: ms },
     { key: 'keyP95Ms', label: `keystroke p95 ${keys} (ms)`, show: ms },
+    {
+      key: 'longestTaskMs',
+      label: `longest task over 50 ms, to ${options.longTaskWindowMs / 1000} s after usable (ms)`,
+      show: ms,
+    },
+    { key: 'longTasks', label: 'tasks over 50 ms', show: whole },
     { key: 'heapBytes', label: 'JS heap after load (kB)', show: kB },
     { key: 'layoutShift', label: 'layout shift (CLS)', show: (v) => v.toFixed(3) },
     { key: 'consoleErrors', label: 'console errors', show: whole },
@@ -41,6 +48,9 @@ function tabulate(readings: BenchReadings, options: BenchOptions): Row[] {
 
 function judge(table: Row[], options: BenchOptions): { name: string; pass: boolean }[] {
   const row = (key: keyof Figures) => table.find((r) => r.key === key) ?? fail(key);
+  const usableRatio =
+    budgets.usableRatio[options.profile.name as keyof typeof budgets.usableRatio] ??
+    fail(options.profile.name);
   return [
     {
       name: `JS + CSS at most ${kB(budgets.jsCssGzipBytes)} kB gzip`,
@@ -52,8 +62,21 @@ function judge(table: Row[], options: BenchOptions): { name: string; pass: boole
       pass: row('allSentBytes').app.median <= budgets.firstLoadSentBytes,
     },
     {
-      name: `first usable screen at most ${budgets.usableRatio} × the limit`,
-      pass: row('usableMs').ratio <= budgets.usableRatio,
+      name: `first usable screen at most ${usableRatio} × the limit (${options.profile.name})`,
+      pass: row('usableMs').ratio <= usableRatio,
+    },
+    {
+      name: `repeat visit: first usable screen at most ${budgets.repeatUsableRatio} × the limit`,
+      pass: row('repeatUsableMs').ratio <= budgets.repeatUsableRatio,
+    },
+    {
+      name: `repeat visit: at most ${budgets.repeatRequests} requests to the server (the page and the snapshot)`,
+      pass: row('repeatRequests').app.max <= budgets.repeatRequests,
+    },
+    {
+      // In every run, not the median: "none" is none.
+      name: `no task over ${budgets.longTaskMs} ms in any run, to ${options.longTaskWindowMs / 1000} s after the first usable screen`,
+      pass: row('longestTaskMs').app.max <= budgets.longTaskMs,
     },
     {
       // The median: slowed, about one key in ten of either page waits for the next 60 Hz frame, and the
@@ -90,7 +113,7 @@ export function report(readings: BenchReadings, options: BenchOptions): Report {
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] ?? '').length)));
   const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join('  ');
   const lines = [
-    `Veltrano bench: ${options.runs} cold runs each, each with a repeat visit, ${options.keystrokes} keystrokes a run, CPU slowdown ×${options.cpuSlowdown} (×${options.keyCpuSlowdown} while typing), round trip ${options.rttMs} ms, ${cpus().length} × ${cpus()[0]?.model ?? 'unknown CPU'}, load average ${before.toFixed(1)} → ${after.toFixed(1)}`,
+    `Veltrano bench, ${describe(options.profile)}: ${options.runs} cold runs each, each with a repeat visit, ${options.keystrokes} keystrokes a run (CPU ×${options.keyCpuSlowdown} while typing), ${cpus().length} × ${cpus()[0]?.model ?? 'unknown CPU'}, load average ${before.toFixed(1)} → ${after.toFixed(1)}`,
     line(head),
     line(widths.map((w) => '-'.repeat(w))),
     ...rows.map(line),
@@ -102,6 +125,7 @@ export function report(readings: BenchReadings, options: BenchOptions): Report {
       );
       return `  ${`${f.engine} ${f.version}`.padEnd(28)}${first}, then ${next} of a core (${f.processes} process${f.processes === 1 ? '' : 'es'})`;
     }),
+    ...traceLines(readings, options),
     ...verdicts.map((b) => `${b.pass ? 'PASS' : 'FAIL'}  ${b.name}`),
     `took ${readings.seconds.toFixed(0)} s`,
   ];
@@ -117,10 +141,47 @@ export function report(readings: BenchReadings, options: BenchOptions): Report {
     ),
     budgets: verdicts,
     idleCpu: readings.idle,
+    traced: readings.traced,
     seconds: readings.seconds,
     samples: readings.samples,
   };
   return { lines, record, pass: verdicts.every((b) => b.pass) };
+}
+
+function describe(profile: Profile): string {
+  const network =
+    profile.rttMs > 0 || profile.downKbps !== undefined
+      ? `${profile.rttMs} ms round trip, ${profile.downKbps === undefined ? 'no limit' : `${profile.downKbps / 1000} Mbit/s`} down`
+      : 'loopback';
+  return `${profile.name} (CPU ×${profile.cpuSlowdown}, ${network}, ${profile.viewport.width} × ${profile.viewport.height})`;
+}
+
+/** The traced load of each page: its waterfall, the main thread's time by kind, its long tasks. */
+function traceLines({ traced }: BenchReadings, options: BenchOptions): string[] {
+  const lines: string[] = [];
+  for (const [which, load] of [
+    ['app', traced.app],
+    ['limit', traced.limit],
+  ] as const) {
+    lines.push(
+      `one traced ${options.profile.name} load of the ${which}: first usable screen at ${ms(load.usableMs)} ms`,
+    );
+    const width = Math.max(...load.requests.map((r) => r.path.length), 7);
+    lines.push(`  ${'request'.padEnd(width)}  start ms    end ms   bytes`);
+    for (const r of load.requests)
+      lines.push(
+        `  ${r.path.padEnd(width)}  ${r.startMs.toFixed(0).padStart(8)}  ${r.endMs.toFixed(0).padStart(8)}  ${String(r.bytes).padStart(6)}`,
+      );
+    const kinds = Object.entries(load.mainThreadMs).map(([kind, time]) => `${kind} ${time.toFixed(1)}`);
+    lines.push(`  main thread to the first usable screen, own time by kind (ms): ${kinds.join(', ')}`);
+    lines.push(
+      load.longTasks.length === 0
+        ? `  no task over 50 ms to ${options.longTaskWindowMs / 1000} s after it`
+        : `  tasks over 50 ms to ${options.longTaskWindowMs / 1000} s after it (start ms: length ms, largest parts):`,
+    );
+    for (const t of load.longTasks) lines.push(`    ${t.startMs.toFixed(0)}: ${t.ms.toFixed(0)}  ${t.parts}`);
+  }
+  return lines;
 }
 
 function kB(bytes: number): string {
