@@ -65,14 +65,26 @@ async function startBehind(parts: WebKitParts, gate: Gate) {
     started.push(xvfb);
     const display = await firstLine(xvfb, 3, 'Xvfb');
 
-    const port = await freePort();
-    const webDriver = spawn(parts.driver, [`--port=${port}`, '--host=127.0.0.1'], {
-      env: { ...process.env, ...localeEnv, DISPLAY: `:${display}`, XDG_CONFIG_HOME: home, HOME: home },
-      stdio: ['ignore', 'ignore', 'pipe'],
-    });
-    started.push(webDriver);
-    const server = `http://127.0.0.1:${port}`;
-    await waitUntilReady(server, webDriver);
+    // A port found free can be taken before the driver binds it, as many files start at once: the driver
+    // then ends, and a new port is tried.
+    let server = '';
+    let webDriver: ChildProcess | undefined;
+    for (let attempt = 1; !webDriver; attempt++) {
+      const port = await freePort();
+      const child = spawn(parts.driver, [`--port=${port}`, '--host=127.0.0.1'], {
+        env: { ...process.env, ...localeEnv, DISPLAY: `:${display}`, XDG_CONFIG_HOME: home, HOME: home },
+        stdio: ['ignore', 'ignore', 'pipe'],
+      });
+      started.push(child);
+      server = `http://127.0.0.1:${port}`;
+      try {
+        await waitUntilReady(server, child);
+        webDriver = child;
+      } catch (error) {
+        await stop(child);
+        if (attempt === 3) throw error;
+      }
+    }
     driverPid = webDriver.pid;
 
     return {
