@@ -27,6 +27,8 @@ describeInEngine('the donation prompt', () => {
       '¿Ha sido útil Veltrano?, te invitamos a donar para seguir creciendo',
     );
     expect(await page.hasRole('#modal2 .close', 'button', 'Close')).toBe(true);
+    // It opens with the focus on itself, so its language button does not look chosen at once.
+    await expect.poll(() => page.read(() => document.activeElement?.id)).toBe('modal2');
 
     if ('click' in close) await page.click(close.click);
     else await page.press(close.key);
