@@ -1,7 +1,5 @@
-import { languageById, loadedLanguage, loadLanguage } from '../texts';
+import { type Language, languageById, loadedLanguage, loadLanguage } from '../texts';
 import type { CalculatorScreen } from './calculator-screen';
-
-type Language = NonNullable<ReturnType<typeof loadedLanguage>>;
 
 // The last choice per screen, beside the state rather than in it: a switch changes no other field.
 const lastChoice = new WeakMap<CalculatorScreen, number>();

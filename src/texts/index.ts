@@ -1,6 +1,7 @@
 export { FIXED_TEXTS } from './fixed-texts';
 export {
   LANGUAGES,
+  type Language,
   type LanguageCode,
   languageById,
   languageOf,
