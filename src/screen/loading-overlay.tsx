@@ -16,8 +16,9 @@ export class LoadingOverlay extends Component<ViewProps> {
   private raisedOver: string | undefined;
   private wasFailed = false;
 
+  // With the dialogs' own first opening, in the next frame's callbacks: see ModalDialog.
   override componentDidMount(): void {
-    this.follow();
+    requestAnimationFrame(() => this.follow());
   }
 
   override componentDidUpdate(): void {
@@ -61,8 +62,8 @@ export class LoadingOverlay extends Component<ViewProps> {
     );
   }
 
-  // Before the paint: the first frame is already veiled, and opening it after that frame costs the
-  // whole screen a second style and layout pass.
+  // Before the paint: the first painted frame is already veiled, and opening it after that frame costs
+  // the whole screen a second style and layout pass.
   private follow(): void {
     const { screen } = this.props;
     const raiseKey = `${screen.isPromptOpen}${screen.isTermsOpen}`;

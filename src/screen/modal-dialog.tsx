@@ -25,9 +25,12 @@ interface ModalDialogProps {
 export class ModalDialog extends Component<ModalDialogProps> {
   private readonly dialog = createRef<HTMLDialogElement>();
 
-  // In the same pass as the loading veil's, which comes later in the tree and so is raised above it.
+  // Opening forces the style and layout of the whole page. Put off to the frame's own callbacks, that
+  // work leaves the task that built the view, and neither runs past 50 ms on a slow phone; the dialog is
+  // still in the first painted frame. The loading veil waits for the same frame and asks later, so it
+  // is raised above.
   override componentDidMount(): void {
-    this.follow();
+    requestAnimationFrame(() => this.follow());
   }
 
   override componentDidUpdate(previous: ModalDialogProps): void {
