@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { readBuildSettings } from './build-tools/build-settings.ts';
+import { compileHints } from './build-tools/compile-hints.ts';
 import { writeCspSources } from './build-tools/csp-sources.ts';
 import { elementCalls } from './build-tools/element-calls.ts';
 import { writeNginxConfig } from './build-tools/nginx-config.ts';
@@ -35,6 +36,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       writeCspSources(settings),
       preloadSnapshot(settings),
+      compileHints(),
       precompress(),
       writeNginxConfig(settings, repoRoot),
     ],
