@@ -2,6 +2,7 @@ import { loadavg } from 'node:os';
 import { chromium } from 'playwright-core';
 import { chromiumFlags, requireEngine } from '../e2e/support/engines';
 import { buildSite } from '../test-support/site-build';
+import { type EngineUsableFigure, measureEngineUsable } from './engine-usable';
 import { type IdleFigure, measureIdleCpu } from './idle-cpu';
 import { type LoadTrace, traceLoad } from './load-trace';
 import { measureOnce, type RunFigures, type RunOptions } from './measure';
@@ -13,11 +14,14 @@ export type Figures = RunFigures & RepeatFigures;
 export interface BenchOptions extends RunOptions {
   runs: number;
   idleSeconds: number;
+  /** Cold loads of each page in each engine, unthrottled, for the engines' figures. */
+  engineRuns: number;
 }
 
 export interface BenchReadings {
   samples: { app: Figures[]; limit: Figures[] };
   idle: IdleFigure[];
+  engines: EngineUsableFigure[];
   /** One traced load of each page under the profile, after the runs. */
   traced: { app: LoadTrace; limit: LoadTrace };
   /** Other work on the machine moves the times; the load average says how busy it was. */
@@ -65,6 +69,7 @@ export async function runBench(options: BenchOptions): Promise<BenchReadings> {
       await browser.close();
     }
     const idle = await measureIdleCpu(app.url, options.idleSeconds);
+    const engines = await measureEngineUsable(site.dir, baselineDir, options.engineRuns);
     const outside = [...samples.app, ...samples.limit].flatMap((r) => r.outsideRequests);
     if (outside.length > 0) throw new Error(`requests left loopback: ${[...new Set(outside)].join(', ')}`);
     const after = loadavg()[0] ?? Number.NaN;
@@ -72,6 +77,7 @@ export async function runBench(options: BenchOptions): Promise<BenchReadings> {
     return {
       samples,
       idle,
+      engines,
       traced,
       loadAverage: { before, after },
       seconds: (performance.now() - startedAt) / 1000,

@@ -1,4 +1,4 @@
-// npm run bench [-- --profile phone|desktop --runs 15 --keys 200 --key-cpu-slowdown 4 --idle-seconds 4 --long-task-window-ms 5000]
+// npm run bench [-- --profile phone|desktop --runs 15 --keys 200 --key-cpu-slowdown 4 --idle-seconds 4 --long-task-window-ms 5000 --engine-runs 7]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -19,6 +19,8 @@ const { values: args } = parseArgs({
     'idle-seconds': { type: 'string', default: '4' },
     // How long after the first usable screen, with nobody acting, a long task still counts.
     'long-task-window-ms': { type: 'string', default: '5000' },
+    // Cold loads of each page in Chromium, Firefox and WebKit, unthrottled, through the tests' driver.
+    'engine-runs': { type: 'string', default: '7' },
   },
 });
 const profile = profiles[args.profile as keyof typeof profiles];
@@ -30,6 +32,7 @@ const options: BenchOptions = {
   keyCpuSlowdown: Number(args['key-cpu-slowdown']),
   idleSeconds: Number(args['idle-seconds']),
   longTaskWindowMs: Number(args['long-task-window-ms']),
+  engineRuns: Number(args['engine-runs']),
 };
 
 const result = report(await runBench(options), options);

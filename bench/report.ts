@@ -125,6 +125,7 @@ export function report(readings: BenchReadings, options: BenchOptions): Report {
       );
       return `  ${`${f.engine} ${f.version}`.padEnd(28)}${first}, then ${next} of a core (${f.processes} process${f.processes === 1 ? '' : 'es'})`;
     }),
+    ...engineLines(readings, options),
     ...traceLines(readings, options),
     ...verdicts.map((b) => `${b.pass ? 'PASS' : 'FAIL'}  ${b.name}`),
     `took ${readings.seconds.toFixed(0)} s`,
@@ -141,6 +142,7 @@ export function report(readings: BenchReadings, options: BenchOptions): Report {
     ),
     budgets: verdicts,
     idleCpu: readings.idle,
+    engines: readings.engines,
     traced: readings.traced,
     seconds: readings.seconds,
     samples: readings.samples,
@@ -154,6 +156,18 @@ function describe(profile: Profile): string {
       ? `${profile.rttMs} ms round trip, ${profile.downKbps === undefined ? 'no limit' : `${profile.downKbps / 1000} Mbit/s`} down`
       : 'loopback';
   return `${profile.name} (CPU ×${profile.cpuSlowdown}, ${network}, ${profile.viewport.width} × ${profile.viewport.height})`;
+}
+
+/** Each engine's first usable screen beside the limit's: figures, no budget. */
+function engineLines({ engines }: BenchReadings, options: BenchOptions): string[] {
+  const shown = (s: Spread) => `${ms(s.median)} [${ms(s.min)}–${ms(s.max)}]`;
+  return [
+    `first usable screen (ms) in each engine, unthrottled, 1280 × 800, ${options.engineRuns} cold loads of each page, no budget:`,
+    ...engines.map((f) => {
+      const [app, limit] = [spread(f.app), spread(f.limit)];
+      return `  ${`${f.engine} ${f.version}`.padEnd(28)}app ${shown(app)}  limit ${shown(limit)}  app/limit ${(app.median / limit.median).toFixed(2)}`;
+    }),
+  ];
 }
 
 /** The traced load of each page: its waterfall, the main thread's time by kind, its long tasks. */
