@@ -77,7 +77,7 @@ export class LanguageMenu extends Component<
           aria-labelledby={id}
           class="lang-list"
           onKeyDown={onKeyDown}
-          // Before it shows, so that its first frame has the flags.
+          // Before it shows, so that its first frame has the entries.
           onBeforeToggle={(event) => {
             if ((event as ToggleEvent).newState === 'open' && !this.state.hasOpened)
               this.setState({ hasOpened: true });
@@ -94,22 +94,24 @@ export class LanguageMenu extends Component<
               );
           }}
         >
-          {LANGUAGES.map((language) => (
-            <button
-              type="button"
-              role="menuitem"
-              tabIndex={-1}
-              key={language.id}
-              class="lang-item"
-              aria-current={language.code === screen.lang_text ? 'true' : undefined}
-              onClick={() => choose(language.id)}
-            >
-              {/* Only once the menu has been shown: engines differ on when a lazy image in a closed
-                  popover loads, and Chromium fetched all four on a second visit. */}
-              {this.state.hasOpened && <img src={language.flag} alt="" width={24} height={16} />}
-              {language.label}
-            </button>
-          ))}
+          {/* Built once the menu is first shown: the first screen does not show them. */}
+          {this.state.hasOpened &&
+            LANGUAGES.map((language) => (
+              <button
+                type="button"
+                role="menuitem"
+                tabIndex={-1}
+                key={language.id}
+                class="lang-item"
+                aria-current={language.code === screen.lang_text ? 'true' : undefined}
+                onClick={() => choose(language.id)}
+              >
+                {/* Engines differ on when a lazy image in a closed popover loads, and Chromium fetched
+                  all four flags on a second visit: they come with the entries. */}
+                <img src={language.flag} alt="" width={24} height={16} />
+                {language.label}
+              </button>
+            ))}
         </div>
       </div>
     );

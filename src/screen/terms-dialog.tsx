@@ -14,14 +14,19 @@ export function TermsDialog({ screen, act }: ViewProps) {
       scrollable
       header={<h2 id="terms-title">{screen.terminos}</h2>}
     >
-      <p>
-        <b>{screen.titulo1}</b>
-      </p>
-      {PARAGRAPHS.map((key) => (
-        <p key={key} class="justified">
-          {screen[key]}
-        </p>
-      ))}
+      {/* Built when it opens: the first screen does not show it. */}
+      {screen.isTermsOpen && (
+        <>
+          <p>
+            <b>{screen.titulo1}</b>
+          </p>
+          {PARAGRAPHS.map((key) => (
+            <p key={key} class="justified">
+              {screen[key]}
+            </p>
+          ))}
+        </>
+      )}
     </ModalDialog>
   );
 }
