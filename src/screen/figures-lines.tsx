@@ -1,7 +1,6 @@
 import { Component } from 'preact';
 import { type Payback, yearsOf } from '../calculator/payback';
-import { languageOf } from '../texts';
-import { daysText, dollarsText } from './days-text';
+import { daysText, dollarsText, languageOf } from '../texts';
 import { requestFiguresDate } from './figures-date-client';
 import './figures-lines.css';
 

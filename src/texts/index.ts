@@ -1,3 +1,4 @@
+export { daysText, dollarsText } from './days-text';
 export { FIXED_TEXTS } from './fixed-texts';
 export {
   LANGUAGES,
