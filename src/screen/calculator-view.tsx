@@ -15,6 +15,7 @@ import { PartnerLinks, type PartnerTargets } from './partner-links';
 import { PriceCards } from './price-cards';
 import { PromptDialog } from './prompt-dialog';
 import { ResultTable } from './result-table';
+import { SpokenLine } from './spoken-line';
 import { TermsDialog } from './terms-dialog';
 import type { Act } from './view-props';
 
@@ -61,7 +62,7 @@ export class CalculatorView extends Component<CalculatorViewProps> {
           <div class="top-menu">
             <LanguageMenu {...view} id="lang" />
           </div>
-          <PriceCards screen={screen} hashrate={hashrate} />
+          <PriceCards screen={screen} hashrate={hashrate} dated={screen.figuresTakenAtMs !== undefined} />
           <ConverterRow {...view} />
           <p class="line">
             <b id="hashrate_global">{screen.hashrate_g}:</b> {hashrate} EH/s
@@ -86,6 +87,7 @@ export class CalculatorView extends Component<CalculatorViewProps> {
               )}
             </section>
           )}
+          <SpokenLine spoken={screen.spoken} />
           <PartnerLinks heading={screen.saber_mas} targets={partners} />
           <DonationBlock {...view} />
           <p class="terms">
