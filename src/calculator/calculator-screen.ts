@@ -22,7 +22,10 @@ export interface ScreenDeps {
   generalService: Pick<GeneralService, 'getGlobalHashrate'>;
   clipboard?: Clipboard;
   timers?: Timers;
-  /** The device's preferred locales, best first (`navigator.languages`); they pick the variant of a language's number marks. */
+  /**
+   * The device's preferred locales, best first (`navigator.languages`): they pick the variant of the
+   * interface language whose marks the spoken summary's numbers take (es-MX writes a decimal point).
+   */
   deviceLocales?: readonly string[];
   logError?: (message: string, cause?: unknown) => void;
 }

@@ -81,7 +81,7 @@ function decimalMark(locale: string): string {
   );
 }
 
-/** A figure's own digits, ungrouped with a point as the table and the fields write them, read in the language. */
+/** A figure's digits as the table and fields write them (ungrouped, a point), with the language's mark. */
 function withMark(digits: string, mark: string): string {
   return digits.replace('.', mark);
 }
