@@ -87,7 +87,6 @@ export class CalculatorView extends Component<CalculatorViewProps> {
               )}
             </section>
           )}
-          <SpokenLine spoken={screen.spoken} />
           <PartnerLinks heading={screen.saber_mas} targets={partners} />
           <DonationBlock {...view} />
           <p class="terms">
@@ -96,6 +95,8 @@ export class CalculatorView extends Component<CalculatorViewProps> {
             </button>
           </p>
         </main>
+        {/* Beside the card, not in it: its hidden text still lays out as one line, past the card's edge. */}
+        <SpokenLine spoken={screen.spoken} />
         <TermsDialog {...view} />
         <PromptDialog {...view} />
         {screen.loadingAll && <LoadingOverlay {...view} />}
