@@ -53,7 +53,7 @@ describeInChromium('accessibility (axe, WCAG 2.2 A and AA)', () => {
   });
 
   test.each(['es', 'en', 'pt', 'zh', 'ja'])(
-    'ready, in %s, with results, the amount label and the error line',
+    'ready, in %s, with results, their spoken summary, the amount label and the error line',
     async (code) => {
       const driver = await newPage();
       const { page } = driver;
@@ -61,6 +61,7 @@ describeInChromium('accessibility (axe, WCAG 2.2 A and AA)', () => {
       await chooseLanguage(driver, code);
       await page.locator('#inversion2').check();
       await typeInto(driver, '#custom_inversion', '40000');
+      await expect.poll(() => page.locator('#spoken-summary').textContent()).toContain('62');
       await typeInto(driver, '#input_btcv', '1,5');
       await page.getByRole('alert').waitFor();
       await page.locator('.amount-label').waitFor();

@@ -20,6 +20,7 @@ export interface FakesOptions {
   generalService?: (timers: FakeTimers) => ScreenDeps['generalService'];
   /** False to get the screen before `init`, to set up what start-up must find in place. */
   started?: boolean;
+  deviceLocales?: readonly string[];
 }
 
 /** A screen with fakes for everything outside: requests wait for the test, the clock moves when it says. */
@@ -31,6 +32,7 @@ export function screenWithFakes(options: FakesOptions = {}): ScreenWithFakes {
     generalService: options.generalService?.(timers) ?? service,
     timers,
     clipboard: options.clipboard,
+    deviceLocales: options.deviceLocales,
     logError: (...args) => errors.push(args),
   });
   let refreshes = 0;

@@ -13,6 +13,7 @@ import type { Payback } from './payback';
 import type { Calculo, ResultSource } from './return-calculation';
 import type { ModeChoice } from './returns-form';
 import * as returnsForm from './returns-form';
+import type { Spoken } from './spoken-summary';
 import type { LoadPhase } from './start-up';
 import * as startUp from './start-up';
 
@@ -21,6 +22,11 @@ export interface ScreenDeps {
   generalService: Pick<GeneralService, 'getGlobalHashrate'>;
   clipboard?: Clipboard;
   timers?: Timers;
+  /**
+   * The device's preferred locales, best first (`navigator.languages`): they pick the variant of the
+   * interface language whose marks the spoken summary's numbers take (es-MX writes a decimal point).
+   */
+  deviceLocales?: readonly string[];
   logError?: (message: string, cause?: unknown) => void;
 }
 
@@ -37,6 +43,7 @@ export class CalculatorScreen {
   readonly generalService: ScreenDeps['generalService'];
   readonly clipboard: Clipboard | undefined;
   readonly timers: Timers;
+  readonly deviceLocales: readonly string[];
   readonly logError: (message: string, cause?: unknown) => void;
 
   /** Where the figures' load stands; `loadingAll`, `loadFailed` and `isRetrying` are read from it. */
@@ -96,6 +103,11 @@ export class CalculatorScreen {
   /** Each line's pending hide of its note. */
   readonly noteTimers: Record<DonationLine, unknown> = { 1: undefined, 2: undefined };
 
+  /** What the screen reader's polite region says; undefined until a pause in typing has spoken. */
+  spoken: Spoken | undefined = undefined;
+  /** The pending summary's timer, restarted by every key until typing pauses. */
+  spokenTimer: unknown = undefined;
+
   /** Called after every handler that does not come from the view: responses and timers. */
   onChange: () => void = () => {};
 
@@ -103,6 +115,7 @@ export class CalculatorScreen {
     this.generalService = deps.generalService;
     this.clipboard = deps.clipboard;
     this.timers = deps.timers ?? globalThis;
+    this.deviceLocales = deps.deviceLocales ?? [];
     this.logError = deps.logError ?? console.error;
     Object.assign(this, INITIAL_TEXTS);
   }

@@ -2,8 +2,11 @@ import { isLooselyEmpty, looseText, parseLeadingNumber } from '../numbers';
 import type { CalculatorScreen } from './calculator-screen';
 import { type ConversionDirection, forwardText } from './conversion';
 import { type CurrencyOption, currencyById, isValidAmount, readPrices, toBtcv } from './currencies';
+import { speakSoon } from './spoken-summary';
 
+/** Converts into the other field and, once typing pauses, speaks the conversion (`speakSoon`). */
 export function getConversion(screen: CalculatorScreen, d: ConversionDirection): void {
+  speakSoon(screen, 'conversion');
   const currency = currencyById(screen.selectedCurrency);
   const direction = d === 3 ? screen.flag : d;
   if (direction === 1) convertFromBtcv(screen, currency);

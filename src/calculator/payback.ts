@@ -1,4 +1,5 @@
 import { parseLeadingNumber } from '../numbers';
+import { daysText, type Language } from '../texts';
 import { DOLLARS_PER_TH, type InvestmentMode } from './return-calculation';
 
 /** Whole days until the invested dollars are back, or `never` at a day's net figure that brings none. */
@@ -25,6 +26,27 @@ export function investedUsdOf(mode: InvestmentMode, amountText: string): number 
   if (mode === '1') return parseLeadingNumber(amountText) * DOLLARS_PER_TH;
   if (mode === '2') return parseLeadingNumber(amountText);
   return undefined;
+}
+
+/**
+ * The payback line's words in `language`, its numbers grouped for a reader of it: `years` is set after
+ * the days (with its own leading blank or bracket) past a year.
+ */
+export function paybackWords(
+  payback: Payback,
+  language: Language,
+  deviceLocales: readonly string[],
+): { line: string; years: string | undefined } {
+  const texts = language.figures;
+  if (payback === 'never') return { line: texts.neverPaysBack, years: undefined };
+  const years = yearsOf(payback.days);
+  return {
+    line: texts.paysBackIn(payback.days, daysText(payback.days, language.code, deviceLocales)),
+    years:
+      years === undefined
+        ? undefined
+        : texts.aboutYears(years, daysText(years, language.code, deviceLocales)),
+  };
 }
 
 /** Whole years, to the nearest, that `days` make once they are more than a year; else undefined. */

@@ -1,6 +1,7 @@
 import type { CalculatorScreen } from './calculator-screen';
 import { paybackFor } from './payback';
 import { amountInTh, isResultShown, netReturns, type ResultSource } from './return-calculation';
+import { speakSoon } from './spoken-summary';
 
 /** The number of a mode radio: 1 hashrate, 2 dollars, 3 plan. */
 export type ModeChoice = 1 | 2 | 3;
@@ -30,7 +31,9 @@ export function choosePlan(screen: CalculatorScreen, value: string): void {
   screen.calculo.hashrate = value;
 }
 
+/** Computes the results and, once typing pauses, speaks them (`speakSoon`). */
 export function sendInfo(screen: CalculatorScreen, source: ResultSource): void {
+  speakSoon(screen, 'result');
   const { calculo } = screen;
   const n = amountInTh(calculo, source);
   if (source === 2 && calculo.inversion === '2' && calculo.custom_inversion !== '') screen.label_hash = n;

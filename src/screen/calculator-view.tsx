@@ -15,6 +15,7 @@ import { PartnerLinks, type PartnerTargets } from './partner-links';
 import { PriceCards } from './price-cards';
 import { PromptDialog } from './prompt-dialog';
 import { ResultTable } from './result-table';
+import { SpokenLine } from './spoken-line';
 import { TermsDialog } from './terms-dialog';
 import type { Act } from './view-props';
 
@@ -61,7 +62,7 @@ export class CalculatorView extends Component<CalculatorViewProps> {
           <div class="top-menu">
             <LanguageMenu {...view} id="lang" />
           </div>
-          <PriceCards screen={screen} hashrate={hashrate} />
+          <PriceCards screen={screen} hashrate={hashrate} dated={screen.figuresTakenAtMs !== undefined} />
           <ConverterRow {...view} />
           <p class="line">
             <b id="hashrate_global">{screen.hashrate_g}:</b> {hashrate} EH/s
@@ -94,6 +95,8 @@ export class CalculatorView extends Component<CalculatorViewProps> {
             </button>
           </p>
         </main>
+        {/* Beside the card, not in it: its hidden text still lays out as one line, past the card's edge. */}
+        <SpokenLine spoken={screen.spoken} />
         <TermsDialog {...view} />
         <PromptDialog {...view} />
         {screen.loadingAll && <LoadingOverlay {...view} />}

@@ -1,5 +1,6 @@
 import type { LanguageCode } from '../texts';
-import { languageLocale } from './language-locale';
+// Not through the folder's index: the date worker would carry every Spanish text with it.
+import { languageLocale } from '../texts/language-locale';
 
 const DATE_TIME: Intl.DateTimeFormatOptions = {
   year: 'numeric',

@@ -1,9 +1,11 @@
 import { Component } from 'preact';
-import { type Payback, yearsOf } from '../calculator/payback';
-import { languageOf } from '../texts';
-import { daysText, dollarsText } from './days-text';
+import { type Payback, paybackWords } from '../calculator/payback';
+import { dollarsText, languageOf } from '../texts';
 import { requestFiguresDate } from './figures-date-client';
 import './figures-lines.css';
+
+/** The date line's id, by which the prices it dates are described. */
+export const FIGURES_TAKEN_ID = 'figures-taken';
 
 interface FiguresTakenProps {
   takenAtMs: number;
@@ -38,7 +40,11 @@ export class FiguresTakenLine extends Component<FiguresTakenProps, { line?: stri
   }
 
   override render() {
-    return <p class="line muted figures-taken">{this.state.line}</p>;
+    return (
+      <p id={FIGURES_TAKEN_ID} class="line muted figures-taken">
+        {this.state.line}
+      </p>
+    );
   }
 
   private ask(): void {
@@ -64,21 +70,16 @@ interface PaybackProps {
 /** When the invested dollars come back, and what that assumes: the result card's summary row. */
 export function PaybackLine({ payback, code, investedUsd, dollarsPerTh }: PaybackProps) {
   const language = languageOf(code);
-  const texts = language.figures;
   const locales = navigator.languages;
-  const years = payback === 'never' ? undefined : yearsOf(payback.days);
+  const words = paybackWords(payback, language, locales);
   return (
     <div class="payback">
       <p class="line">
-        {payback === 'never'
-          ? texts.neverPaysBack
-          : texts.paysBackIn(payback.days, daysText(payback.days, language.code, locales))}
-        {years !== undefined && (
-          <span class="years">{texts.aboutYears(years, daysText(years, language.code, locales))}</span>
-        )}
+        {words.line}
+        {words.years !== undefined && <span class="years">{words.years}</span>}
       </p>
       <p class="line muted invested">
-        {texts.invested(
+        {language.figures.invested(
           dollarsText(investedUsd, language.code, locales),
           dollarsPerTh === undefined ? undefined : dollarsText(dollarsPerTh, language.code, locales),
         )}

@@ -82,7 +82,7 @@ function AmountBlock({ screen, act }: ViewProps) {
   const label = amountLabel(screen.cantidad_hashrate, screen.label_hash);
   return (
     <div class="amount-block">
-      <label for="custom_inversion" class="amount-heading">
+      <label for="custom_inversion" id="amount-heading" class="amount-heading">
         {screen.hashrate_text ? screen.tu_hashrate : screen.dolares}:
       </label>
       <div class="amount-field">
@@ -92,13 +92,17 @@ function AmountBlock({ screen, act }: ViewProps) {
           inputMode={amountInputMode}
           autocomplete="off"
           placeholder={screen.placeholder_inversion}
+          // The unit is part of the name: a number alone does not say whether it is TH/s or dollars.
+          aria-labelledby="amount-heading amount-unit"
           value={screen.calculo.custom_inversion}
           // No redraw for an edit: the field shows the text already (see `editAmount`).
           onInput={(event) => screen.editAmount(event.currentTarget.value)}
           onKeyUp={() => act(() => screen.sendInfo(undefined, 2))}
         />
         {/* In the box, so that a mode switch visibly changes what the number means. */}
-        <span class="amount-unit">{screen.hashrate_text ? 'TH/s' : 'US$'}</span>
+        <span id="amount-unit" class="amount-unit">
+          {screen.hashrate_text ? 'TH/s' : 'US$'}
+        </span>
       </div>
       {label && (
         <p class="amount-label">

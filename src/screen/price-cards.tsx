@@ -1,13 +1,29 @@
 import type { ComponentChildren } from 'preact';
 import { looseText } from '../numbers';
+import { FIGURES_TAKEN_ID } from './figures-lines';
 import type { ViewProps } from './view-props';
 import './price-cards.css';
 
-/** The coin price card and the network hashrate card; `hashrate` is the text the hashrate line shows too. */
-export function PriceCards({ screen, hashrate }: Pick<ViewProps, 'screen'> & { hashrate: string }) {
+/**
+ * The coin price card and the network hashrate card; `hashrate` is the text the hashrate line shows too.
+ * While `dated`, each card is described by the line that says when its figure was taken.
+ */
+export function PriceCards({
+  screen,
+  hashrate,
+  dated,
+}: Pick<ViewProps, 'screen'> & { hashrate: string; dated: boolean }) {
+  const describedBy = dated ? FIGURES_TAKEN_ID : undefined;
   return (
     <div class="price-cards">
-      <PriceCard id="card-coin" image="assets/img/btcv.jpg" name="BTCV" caption={screen.moneda} unit="USD">
+      <PriceCard
+        id="card-coin"
+        image="assets/img/btcv.jpg"
+        name="BTCV"
+        caption={screen.moneda}
+        unit="USD"
+        describedBy={describedBy}
+      >
         ${looseText(screen.calculo.coin_value)}
       </PriceCard>
       <PriceCard
@@ -16,6 +32,7 @@ export function PriceCards({ screen, hashrate }: Pick<ViewProps, 'screen'> & { h
         name="Hashrate"
         caption={screen.unidad}
         unit="EH/s"
+        describedBy={describedBy}
       >
         {hashrate}
       </PriceCard>
@@ -29,12 +46,13 @@ interface PriceCardProps {
   name: string;
   caption: string;
   unit: string;
+  describedBy: string | undefined;
   children: ComponentChildren;
 }
 
-function PriceCard({ id, image, name, caption, unit, children }: PriceCardProps) {
+function PriceCard({ id, image, name, caption, unit, describedBy, children }: PriceCardProps) {
   return (
-    <section class="price-card" aria-labelledby={id}>
+    <section class="price-card" aria-labelledby={id} aria-describedby={describedBy}>
       <img src={image} alt="" width={48} height={48} />
       <div class="card-name">
         <h2 id={id}>{name}</h2>

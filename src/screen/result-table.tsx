@@ -1,4 +1,5 @@
 import { btcvCellText, usdCellText } from '../calculator/result-text';
+import { languageOf } from '../texts';
 import type { ViewProps } from './view-props';
 import './result-table.css';
 
@@ -8,7 +9,8 @@ export function ResultTable({ screen }: Pick<ViewProps, 'screen'>) {
     { id: 'mes', name: screen.mes, usd: screen.usd_month, btcv: screen.btcv_month },
   ];
   return (
-    <table class="results">
+    // A name rather than a caption: the card around the table is the screen's answer, and needs no title.
+    <table class="results" aria-label={languageOf(screen.lang_text).spoken.resultsTable}>
       <thead>
         <tr>
           <td />

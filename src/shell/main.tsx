@@ -27,6 +27,7 @@ async function start(): Promise<void> {
     generalService: new GeneralService(serviceSettings),
     clipboard: navigator.clipboard,
     timers,
+    deviceLocales: navigator.languages,
   });
   drawWhenLoaded(
     screen,

@@ -1,4 +1,6 @@
+export { daysText, dollarsText } from './days-text';
 export { FIXED_TEXTS } from './fixed-texts';
+export { languageLocale } from './language-locale';
 export {
   LANGUAGES,
   type Language,

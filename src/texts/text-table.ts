@@ -61,3 +61,14 @@ export interface LoadFailureTexts {
   /** The retry's label while its request is out. */
   readonly retrying: string;
 }
+
+/** What a screen reader is told of the results, beside what the screen shows. */
+export interface SpokenTexts {
+  /** The result table's accessible name. */
+  readonly resultsTable: string;
+  /**
+   * The results once typing pauses: `usd` and `btcv` are the month's cells as the table cuts them,
+   * with the language's decimal mark; `payback` is the payback line's words, absent in the plan mode.
+   */
+  readonly results: (usd: string, btcv: string, payback: string | undefined) => string;
+}

@@ -28,3 +28,8 @@ const { retrying: _retrying, ...withoutRetrying } = JAPANESE.loadFailure;
 
 // @ts-expect-error a load failure text is missing
 export const missingLoadFailure = { ...JAPANESE, loadFailure: withoutRetrying } satisfies LanguageSet;
+
+const { results: _results, ...withoutResults } = JAPANESE.spoken;
+
+// @ts-expect-error a spoken text is missing
+export const missingSpoken = { ...JAPANESE, spoken: withoutResults } satisfies LanguageSet;

@@ -45,4 +45,9 @@ export const ENGLISH = {
     retry: 'Try again',
     retrying: 'Trying again…',
   },
+  spoken: {
+    resultsTable: 'Net earnings per day and per month',
+    results: (usd, btcv, payback) =>
+      `Net per month: ${usd} US$ (${btcv} BTCV).${payback ? ` ${payback}.` : ''}`,
+  },
 } satisfies LanguageSet;

@@ -46,6 +46,11 @@ export const SPANISH = {
     retry: 'Reintentar',
     retrying: 'Reintentando…',
   },
+  spoken: {
+    resultsTable: 'Ganancias netas por día y por mes',
+    results: (usd, btcv, payback) =>
+      `Al mes ${usd} US$ netos (${btcv} BTCV).${payback ? ` ${payback}.` : ''}`,
+  },
 } satisfies LanguageSet;
 
 /**

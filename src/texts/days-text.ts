@@ -1,5 +1,5 @@
-import type { LanguageCode } from '../texts';
 import { languageLocale } from './language-locale';
+import type { LanguageCode } from './languages';
 
 const formats = new Map<string, Intl.NumberFormat>();
 

@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../texts';
+import type { LanguageCode } from './languages';
 
 /**
  * The locale that writes dates and numbers for a reader of the interface language `code`: the

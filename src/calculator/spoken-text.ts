@@ -1,0 +1,87 @@
+import { isLooselyEmpty, looseText, parseLeadingNumber } from '../numbers';
+import { languageLocale, languageOf } from '../texts';
+import type { CalculatorScreen } from './calculator-screen';
+import { forwardText } from './conversion';
+import { currencyById, fromBtcv, readPrices } from './currencies';
+import { paybackWords } from './payback';
+import { resultDigits } from './result-text';
+import type { Spoken, SpokenSubject } from './spoken-summary';
+
+/**
+ * What a pause says of `subject`, from the state as it stands: undefined when it has nothing to say and
+ * the region keeps its text.
+ */
+export function summaryOf(screen: CalculatorScreen, subject: SpokenSubject): Spoken | undefined {
+  return subject === 'result' ? resultSummary(screen) : conversionSummary(screen);
+}
+
+/**
+ * The month's results as the table shows them, with the payback line's words. Empty when the table is
+ * hidden, so that no figure is left to be found that the screen no longer shows.
+ */
+function resultSummary(screen: CalculatorScreen): Spoken {
+  const language = languageOf(screen.lang_text);
+  const { code } = language;
+  if (!screen.showResult) return { text: '', code };
+  const mark = decimalMark(languageLocale(code, screen.deviceLocales));
+  const payback = screen.payback && paybackWords(screen.payback, language, screen.deviceLocales);
+  const text = language.spoken.results(
+    withMark(resultDigits(screen.usd_month ?? Number.NaN), mark),
+    withMark(resultDigits(screen.btcv_month ?? Number.NaN), mark),
+    payback && payback.line + (payback.years ?? ''),
+  );
+  return { text, code };
+}
+
+/**
+ * "12,5 BTCV = 31,25 USD": the side typed into first, each amount with the language's marks. Undefined
+ * while the error line shows, which speaks for itself; empty when the fields were emptied.
+ */
+function conversionSummary(screen: CalculatorScreen): Spoken | undefined {
+  const { code } = languageOf(screen.lang_text);
+  if (screen.msgError) return undefined;
+  const locale = languageLocale(code, screen.deviceLocales);
+  const mark = decimalMark(locale);
+  const currency = currencyById(screen.selectedCurrency);
+  const btcv = screen.input_btcv;
+  if (screen.flag === 1 && !isLooselyEmpty(btcv)) {
+    const m = typeof btcv === 'number' ? btcv : parseLeadingNumber(btcv);
+    const prices = readPrices(screen.snapshot);
+    // BTC is written with fixed decimals and no grouping, so only its mark changes.
+    const amount =
+      currency.valor === 'BTC'
+        ? withMark(forwardText(prices, currency, m), mark)
+        : formatOf(locale).format(fromBtcv(prices, currency, m));
+    return { text: `${withMark(looseText(btcv), mark)} BTCV = ${amount} ${currency.valor}`, code };
+  }
+  if (screen.flag === 2 && screen.input_conversion !== '') {
+    const from = withMark(screen.input_conversion, mark);
+    return { text: `${from} ${currency.valor} = ${withMark(looseText(btcv), mark)} BTCV`, code };
+  }
+  return { text: '', code };
+}
+
+// The converter's up to three decimals, as the currency field shows them.
+const formats = new Map<string, Intl.NumberFormat>();
+
+function formatOf(locale: string): Intl.NumberFormat {
+  let format = formats.get(locale);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, { maximumFractionDigits: 3 });
+    formats.set(locale, format);
+  }
+  return format;
+}
+
+function decimalMark(locale: string): string {
+  return (
+    formatOf(locale)
+      .formatToParts(0.5)
+      .find((part) => part.type === 'decimal')?.value ?? '.'
+  );
+}
+
+/** A figure's digits as the table and fields write them (ungrouped, a point), with the language's mark. */
+function withMark(digits: string, mark: string): string {
+  return digits.replace('.', mark);
+}
