@@ -3,6 +3,7 @@ export {
   LANGUAGES,
   type Language,
   type LanguageCode,
+  type LanguageId,
   languageById,
   languageOf,
   loadAllLanguages,
