@@ -38,10 +38,12 @@ export class CalculatorView extends Component<CalculatorViewProps> {
   override componentDidMount(): void {
     this.props.screen.onChange = this.redraw;
     this.showLanguage();
+    this.props.screen.keepAddress();
   }
 
   override componentDidUpdate(): void {
     this.showLanguage();
+    this.props.screen.keepAddress();
   }
 
   override componentWillUnmount(): void {
