@@ -8,7 +8,7 @@ import { changeLang, isLanguageArriving } from './change-lang';
 import type { ConversionDirection } from './conversion';
 import * as converter from './converter';
 import { type CurrencyId, type CurrencyOption, DIVISAS } from './currencies';
-import type { Clipboard, DonationLine } from './dialogs-and-notes';
+import type { Clipboard, CopiedNote, DonationLine } from './dialogs-and-notes';
 import * as dialogs from './dialogs-and-notes';
 import type { PageAddress } from './page-address';
 import * as pageAddress from './page-address';
@@ -98,8 +98,9 @@ export class CalculatorScreen {
   isPromptOpen = false;
   /** The copied notes, by line. */
   isNoteShown: Record<DonationLine, boolean> = { 1: false, 2: false };
-  /** Each line's pending hide of its note. */
-  readonly noteTimers: Record<DonationLine, unknown> = { 1: undefined, 2: undefined };
+  isLinkNoteShown = false;
+  /** Each note's pending hide. */
+  readonly noteTimers: Record<CopiedNote, unknown> = { 1: undefined, 2: undefined, link: undefined };
 
   /** What the page's address asked for when it opened; applied as the figures arrive. */
   addressAsked: AddressState = {};
@@ -212,4 +213,5 @@ export class CalculatorScreen {
 
   /** Brings the page's address up to date with the state; the view calls it after every redraw. */
   readonly keepAddress = (): void => pageAddress.keepAddress(this);
+  readonly copyLink = (): void => pageAddress.copyLink(this);
 }

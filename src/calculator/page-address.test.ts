@@ -4,6 +4,7 @@ import { readyScreen, screenWithFakes } from '../../test-support/screen-with-fak
 import { loadAllLanguages } from '../texts';
 import { AMOUNT_MAX_CHARS } from './address-table';
 import type { CalculatorScreen } from './calculator-screen';
+import { NOTE_SHOWN_MS } from './dialogs-and-notes';
 import { ADDRESS_WRITE_MS } from './page-address';
 import { btcvCellText, usdCellText } from './result-text';
 
@@ -196,5 +197,57 @@ describe('keeping the address', () => {
     screen.keepAddress();
     timers.advance(ADDRESS_WRITE_MS);
     expect(address.written).toEqual([`${PAGE}?currency=EUR`]);
+  });
+});
+
+describe('copying the link', () => {
+  beforeAll(loadAllLanguages);
+
+  const clipboard = (refuse = false) => {
+    const written: string[] = [];
+    return {
+      written,
+      writeText: async (text: string) => {
+        if (refuse) throw new DOMException('denied', 'NotAllowedError');
+        written.push(text);
+      },
+    };
+  };
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test('puts the link to the calculation shown, and nothing else, on the clipboard, with its note', async () => {
+    const board = clipboard();
+    const { screen, service, timers } = screenWithFakes({
+      href: `${PAGE}?utm_source=chat#terms`,
+      clipboard: board,
+    });
+    service.request(0).answer(EXAMPLE_SNAPSHOT);
+    expect(screen.isLinkNoteShown).toBe(false);
+    screen.copyLink();
+    await settle();
+    expect(board.written).toEqual([PAGE]);
+    expect(screen.isLinkNoteShown).toBe(true);
+    expect(screen.isNoteShown).toEqual({ 1: false, 2: false });
+
+    act(screen, ['mode', 2]);
+    act(screen, ['type', '40000']);
+    screen.changeLang(2);
+    timers.advance(NOTE_SHOWN_MS / 2);
+    screen.copyLink();
+    await settle();
+    expect(board.written[1]).toBe(`${PAGE}?lang=en&mode=2&amount=40000`);
+    // Hidden 2000 ms after the latest copy, as a donation line's note.
+    timers.advance(NOTE_SHOWN_MS - 1);
+    expect(screen.isLinkNoteShown).toBe(true);
+    timers.advance(1);
+    expect(screen.isLinkNoteShown).toBe(false);
+  });
+
+  test('a refused write is only logged, and the note still shows', async () => {
+    const { screen, errors } = screenWithFakes({ clipboard: clipboard(true) });
+    screen.copyLink();
+    await settle();
+    expect(screen.isLinkNoteShown).toBe(true);
+    expect(errors).toHaveLength(1);
   });
 });

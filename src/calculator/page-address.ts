@@ -1,6 +1,7 @@
-import { type AddressState, addressWith, readAddress } from './address-table';
+import { type AddressState, addressWith, linkTo, readAddress } from './address-table';
 import type { CalculatorScreen } from './calculator-screen';
 import { chosenLanguage } from './change-lang';
+import { showNote, writeToClipboard } from './dialogs-and-notes';
 import { planValues } from './returns-form';
 
 /** The page's own address: the browser's location and history, or a test's. */
@@ -70,6 +71,12 @@ export function keepAddress(screen: CalculatorScreen): void {
     const href = wantedAddress(screen);
     if (href !== undefined) screen.address.replace(href);
   }, ADDRESS_WRITE_MS);
+}
+
+/** Puts the link to the screen as it stands on the clipboard, with the same note and rules as an address. */
+export function copyLink(screen: CalculatorScreen): void {
+  showNote(screen, 'link');
+  writeToClipboard(screen, linkTo(screen.address.href, addressStateOf(screen)), 'the link');
 }
 
 /** The address that says the state, or undefined when the address says it already. */

@@ -61,3 +61,8 @@ export interface LoadFailureTexts {
   /** The retry's label while its request is out. */
   readonly retrying: string;
 }
+
+/** The control beside the results that copies the address of the calculation shown. */
+export interface LinkTexts {
+  readonly copyLink: string;
+}

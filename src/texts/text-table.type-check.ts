@@ -28,3 +28,8 @@ const { retrying: _retrying, ...withoutRetrying } = JAPANESE.loadFailure;
 
 // @ts-expect-error a load failure text is missing
 export const missingLoadFailure = { ...JAPANESE, loadFailure: withoutRetrying } satisfies LanguageSet;
+
+const { link: _link, ...withoutLink } = JAPANESE;
+
+// @ts-expect-error the copy-link text is missing
+export const missingLink = withoutLink satisfies LanguageSet;

@@ -45,4 +45,5 @@ export const ENGLISH = {
     retry: 'Try again',
     retrying: 'Trying again…',
   },
+  link: { copyLink: 'Copy link' },
 } satisfies LanguageSet;

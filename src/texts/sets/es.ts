@@ -46,6 +46,7 @@ export const SPANISH = {
     retry: 'Reintentar',
     retrying: 'Reintentando…',
   },
+  link: { copyLink: 'Copiar enlace' },
 } satisfies LanguageSet;
 
 /**

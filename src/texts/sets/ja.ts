@@ -45,4 +45,5 @@ export const JAPANESE = {
     retry: '再試行',
     retrying: '再試行しています…',
   },
+  link: { copyLink: 'リンクをコピー' },
 } satisfies LanguageSet;

@@ -46,4 +46,5 @@ export const PORTUGUESE = {
     retry: 'Tentar novamente',
     retrying: 'Tentando novamente…',
   },
+  link: { copyLink: 'Copiar link' },
 } satisfies LanguageSet;

@@ -41,4 +41,5 @@ export const CHINESE = {
     aboutYears: (_years, text) => `（约 ${text} 年）`,
   },
   loadFailure: { message: '无法加载市场数据。', retry: '重试', retrying: '正在重试…' },
+  link: { copyLink: '复制链接' },
 } satisfies LanguageSet;
