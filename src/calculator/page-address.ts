@@ -13,7 +13,7 @@ export interface PageAddress {
 
 /**
  * How long the address lags behind the state at most. WebKit throws on more than 100 `replaceState`
- * calls in 10 s (seen in Safari 18), which a held Backspace reaches; one write per 200 ms stays under it.
+ * calls in 10 s (seen in WebKitGTK 2.50), which a held Backspace reaches; one write per 200 ms stays under.
  */
 export const ADDRESS_WRITE_MS = 200;
 
