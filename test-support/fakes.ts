@@ -1,3 +1,4 @@
+import type { PageAddress } from '../src/calculator/page-address';
 import type { LooseValue } from '../src/numbers';
 import type { Timers } from '../src/service/timers';
 
@@ -50,5 +51,18 @@ export class FakeTimers implements Timers {
       due.action();
     }
     this.now = until;
+  }
+}
+
+/** A page address that only records its rewrites. */
+export class FakeAddress implements PageAddress {
+  /** Every address written, in order. */
+  readonly written: string[] = [];
+
+  constructor(public href = 'https://veltrano.example/') {}
+
+  replace(href: string): void {
+    this.href = href;
+    this.written.push(href);
   }
 }

@@ -2,12 +2,13 @@ import { CalculatorScreen, type ScreenDeps } from '../src/calculator/calculator-
 import type { Clipboard } from '../src/calculator/dialogs-and-notes';
 import type { LooseValue } from '../src/numbers';
 import { EXAMPLE_SNAPSHOT } from './example-snapshot';
-import { FakeMarketService, FakeTimers } from './fakes';
+import { FakeAddress, FakeMarketService, FakeTimers } from './fakes';
 
 export interface ScreenWithFakes {
   screen: CalculatorScreen;
   service: FakeMarketService;
   timers: FakeTimers;
+  address: FakeAddress;
   /** Every logged error, with its arguments. */
   errors: unknown[][];
   /** How often the screen asked for a redraw (`onChange`). */
@@ -16,6 +17,8 @@ export interface ScreenWithFakes {
 
 export interface FakesOptions {
   clipboard?: Clipboard;
+  /** The page's address when it opens. */
+  href?: string;
   /** A market client of the test's own in place of the fake one, on the fake clock. */
   generalService?: (timers: FakeTimers) => ScreenDeps['generalService'];
   /** False to get the screen before `init`, to set up what start-up must find in place. */
@@ -27,9 +30,11 @@ export interface FakesOptions {
 export function screenWithFakes(options: FakesOptions = {}): ScreenWithFakes {
   const service = new FakeMarketService();
   const timers = new FakeTimers();
+  const address = new FakeAddress(options.href);
   const errors: unknown[][] = [];
   const screen = new CalculatorScreen({
     generalService: options.generalService?.(timers) ?? service,
+    address,
     timers,
     clipboard: options.clipboard,
     deviceLocales: options.deviceLocales,
@@ -38,7 +43,7 @@ export function screenWithFakes(options: FakesOptions = {}): ScreenWithFakes {
   let refreshes = 0;
   screen.onChange = () => refreshes++;
   if (options.started ?? true) screen.init();
-  return { screen, service, timers, errors, refreshes: () => refreshes };
+  return { screen, service, timers, address, errors, refreshes: () => refreshes };
 }
 
 /** A started screen whose figures' request has been answered with `snapshot`. */

@@ -3,12 +3,15 @@ import type { GeneralService } from '../service/general-service';
 import type { MarketSnapshot } from '../service/market-snapshot';
 import type { Timers } from '../service/timers';
 import { INITIAL_TEXTS, type TextTable } from '../texts';
-import { changeLang } from './change-lang';
+import type { AddressState } from './address-table';
+import { changeLang, isLanguageArriving } from './change-lang';
 import type { ConversionDirection } from './conversion';
 import * as converter from './converter';
 import { type CurrencyId, type CurrencyOption, DIVISAS } from './currencies';
-import type { Clipboard, DonationLine } from './dialogs-and-notes';
+import type { Clipboard, CopiedNote, DonationLine } from './dialogs-and-notes';
 import * as dialogs from './dialogs-and-notes';
+import type { PageAddress } from './page-address';
+import * as pageAddress from './page-address';
 import type { Payback } from './payback';
 import type { Calculo, ResultSource } from './return-calculation';
 import type { ModeChoice } from './returns-form';
@@ -20,6 +23,7 @@ import * as startUp from './start-up';
 /** What the screen talks to; everything slow or outside comes in here so the core stays synchronous. */
 export interface ScreenDeps {
   generalService: Pick<GeneralService, 'getGlobalHashrate'>;
+  address: PageAddress;
   clipboard?: Clipboard;
   timers?: Timers;
   /**
@@ -41,6 +45,7 @@ export interface CalculatorScreen extends TextTable {}
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the text fields are declared by the TextTable interface
 export class CalculatorScreen {
   readonly generalService: ScreenDeps['generalService'];
+  readonly address: PageAddress;
   readonly clipboard: Clipboard | undefined;
   readonly timers: Timers;
   readonly deviceLocales: readonly string[];
@@ -100,8 +105,14 @@ export class CalculatorScreen {
   isPromptOpen = false;
   /** The copied notes, by line. */
   isNoteShown: Record<DonationLine, boolean> = { 1: false, 2: false };
-  /** Each line's pending hide of its note. */
-  readonly noteTimers: Record<DonationLine, unknown> = { 1: undefined, 2: undefined };
+  isLinkNoteShown = false;
+  /** Each note's pending hide. */
+  readonly noteTimers: Record<CopiedNote, unknown> = { 1: undefined, 2: undefined, link: undefined };
+
+  /** What the page's address asked for when it opened; applied as the figures arrive. */
+  addressAsked: AddressState = {};
+  /** The address's pending rewrite, if one is due. */
+  addressWrite: unknown = undefined;
 
   /** What the screen reader's polite region says; undefined until a pause in typing has spoken. */
   spoken: Spoken | undefined = undefined;
@@ -113,6 +124,7 @@ export class CalculatorScreen {
 
   constructor(deps: ScreenDeps) {
     this.generalService = deps.generalService;
+    this.address = deps.address;
     this.clipboard = deps.clipboard;
     this.timers = deps.timers ?? globalThis;
     this.deviceLocales = deps.deviceLocales ?? [];
@@ -123,6 +135,11 @@ export class CalculatorScreen {
   /** While true, the loading overlay covers the screen: until the figures have arrived. */
   get loadingAll(): boolean {
     return this.loadPhase !== 'ready';
+  }
+
+  /** A language is chosen whose texts are on their way: the first draw waits for them, within its grace. */
+  get isLanguageArriving(): boolean {
+    return isLanguageArriving(this);
   }
 
   /** The figures' request failed; the overlay then offers `retryData`. */
@@ -206,4 +223,8 @@ export class CalculatorScreen {
   readonly openTerms = (): void => dialogs.openTerms(this);
   readonly closeTerms = (): void => dialogs.closeTerms(this);
   readonly closePrompt = (): void => dialogs.closePrompt(this);
+
+  /** Brings the page's address up to date with the state; the view calls it after every redraw. */
+  readonly keepAddress = (): void => pageAddress.keepAddress(this);
+  readonly copyLink = (): void => pageAddress.copyLink(this);
 }

@@ -1,3 +1,4 @@
+import { isRecord, type LooseValue, looseText } from '../numbers';
 import type { CalculatorScreen } from './calculator-screen';
 import { paybackFor } from './payback';
 import { amountInTh, isResultShown, netReturns, type ResultSource } from './return-calculation';
@@ -29,6 +30,11 @@ export function editAmount(screen: CalculatorScreen, text: string): void {
 /** Stores the plan list's choice, the entry's value: "0" for the placeholder, else the plan's `th`. */
 export function choosePlan(screen: CalculatorScreen, value: string): void {
   screen.calculo.hashrate = value;
+}
+
+/** The plan list's entries after its placeholder, by value: each plan's `th` as text, "" for one that is no record. */
+export function planValues(plans: LooseValue): string[] {
+  return Array.isArray(plans) ? plans.map((plan) => (isRecord(plan) ? looseText(plan.th) : '')) : [];
 }
 
 /** Computes the results and, once typing pauses, speaks them (`speakSoon`). */

@@ -3,6 +3,7 @@ import { START_LANGUAGE } from '../texts';
 import type { CalculatorScreen } from './calculator-screen';
 import { storeSnapshot } from './market-figures';
 import { notBefore } from './not-before';
+import { applyStartAddress, readStartAddress } from './page-address';
 
 /** Where the figures' load stands: its first request out, failed, a retry out, or the figures in. */
 export type LoadPhase = 'awaiting' | 'failed' | 'retrying' | 'ready';
@@ -15,6 +16,7 @@ export function init(screen: CalculatorScreen): void {
   screen.lang_text = START_LANGUAGE.code;
   screen.lang_img = START_LANGUAGE.flag;
   screen.lang_imge = 'assets/img/exchange.png';
+  readStartAddress(screen);
   screen.getData();
   screen.getModal();
 }
@@ -64,6 +66,8 @@ function requestFigures(screen: CalculatorScreen, showFailure: (show: () => void
     }
     storeSnapshot(screen, body);
     screen.figuresTakenAtMs = lastModifiedMs;
+    // In the same handler, so the first screen with the figures shows the address's calculation.
+    applyStartAddress(screen);
     screen.onChange();
   }, failed);
 }

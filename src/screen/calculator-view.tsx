@@ -5,6 +5,7 @@ import { DOLLARS_PER_TH } from '../calculator/return-calculation';
 import { looseText } from '../numbers';
 import './calculator-view.css';
 import { ConverterRow } from './converter-row';
+import { CopyLink } from './copy-link';
 import { DonationBlock } from './donation-block';
 import { FiguresTakenLine, PaybackLine } from './figures-lines';
 import { hashrateText } from './hashrate-text';
@@ -39,10 +40,12 @@ export class CalculatorView extends Component<CalculatorViewProps> {
   override componentDidMount(): void {
     this.props.screen.onChange = this.redraw;
     this.showLanguage();
+    this.props.screen.keepAddress();
   }
 
   override componentDidUpdate(): void {
     this.showLanguage();
+    this.props.screen.keepAddress();
   }
 
   override componentWillUnmount(): void {
@@ -85,6 +88,7 @@ export class CalculatorView extends Component<CalculatorViewProps> {
                   dollarsPerTh={screen.calculo.inversion === '1' ? DOLLARS_PER_TH : undefined}
                 />
               )}
+              <CopyLink {...view} />
             </section>
           )}
           <PartnerLinks heading={screen.saber_mas} targets={partners} />

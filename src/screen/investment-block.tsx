@@ -1,4 +1,5 @@
 import { amountLabel } from '../calculator/amount-label';
+import { planValues } from '../calculator/returns-form';
 import { isRecord, looseText } from '../numbers';
 import type { PlanOffer } from '../service/market-snapshot';
 import { amountInputMode } from './amount-keypad';
@@ -46,6 +47,8 @@ export function InvestmentBlock({ screen, act }: ViewProps) {
 
 function PlanBlock({ screen, act }: ViewProps) {
   const plans = Array.isArray(screen.plans) ? screen.plans : [];
+  // One rule for the entries' values and the plans an address may name.
+  const values = planValues(plans);
   return (
     <div class="plan-block">
       <h3 id="elige_tu_plan">{screen.consulta_un_paquete}</h3>
@@ -66,7 +69,7 @@ function PlanBlock({ screen, act }: ViewProps) {
         </option>
         {plans.map((plan, index) => {
           const offer: PlanOffer = isRecord(plan) ? plan : {};
-          const th = looseText(offer.th);
+          const th = values[index] ?? '';
           return (
             <option key={index} value={th}>
               {`${looseText(offer.nome)} | ${th} | ${looseText(offer.valor)}`}

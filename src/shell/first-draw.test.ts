@@ -1,14 +1,19 @@
-import { expect, test } from 'vitest';
+import { expect, test, vi } from 'vitest';
 import { EXAMPLE_SNAPSHOT } from '../../test-support/example-snapshot';
 import { screenWithFakes } from '../../test-support/screen-with-fakes';
 import { drawWhenLoaded, VEIL_GRACE_MS } from './first-draw';
 
-function start() {
-  const { screen, service: market, timers } = screenWithFakes({ started: false });
-  const draws: { loading: boolean; prompt: boolean }[] = [];
+function start(href?: string) {
+  const { screen, service: market, timers } = screenWithFakes({ started: false, href });
+  const draws: { loading: boolean; prompt: boolean; lang?: string }[] = [];
   drawWhenLoaded(
     screen,
-    () => draws.push({ loading: screen.loadingAll, prompt: screen.isPromptOpen }),
+    () =>
+      draws.push({
+        loading: screen.loadingAll,
+        prompt: screen.isPromptOpen,
+        ...(href ? { lang: screen.lang_text } : {}),
+      }),
     timers,
   );
   screen.init();
@@ -71,4 +76,13 @@ test.each([
   started.figures.answer(EXAMPLE_SNAPSHOT);
   started.prompt.answer(withPrompt);
   expect(started.draws).toHaveLength(1);
+});
+
+test('the language an address names is in the first draw: the draw waits for its texts, within the grace', async () => {
+  // This file loads no language, so the Japanese texts are not there when the answers come.
+  const started = start('https://veltrano.example/?lang=ja&amount=24');
+  started.figures.answer(EXAMPLE_SNAPSHOT);
+  started.prompt.answer(EXAMPLE_SNAPSHOT);
+  expect(started.draws).toEqual([]);
+  await vi.waitFor(() => expect(started.draws).toEqual([{ loading: false, prompt: false, lang: 'ja' }]));
 });

@@ -5,14 +5,14 @@ import type { Timers } from '../service/timers';
 export const VEIL_GRACE_MS = 100;
 
 /**
- * Draws the screen once: as soon as both start-up answers are in, or the figures failed, or after
- * the grace period. Answers that come at once are then drawn in the screen's first frame, with one
- * style and layout, instead of a veiled screen laid out only to be drawn again a moment later, and a
- * prompt laid out again on its own; a slow snapshot still gets its veil. The drawn view then takes
- * the screen's `onChange` over.
+ * Draws the screen once: as soon as both start-up answers are in (and the texts of a language the
+ * address chose), or the figures failed, or after the grace period. Answers that come at once are
+ * then drawn in the screen's first frame, with one style and layout, instead of a veiled screen laid
+ * out only to be drawn again a moment later, and a prompt laid out again on its own; a slow snapshot
+ * still gets its veil. The drawn view then takes the screen's `onChange` over.
  */
 export function drawWhenLoaded(
-  screen: Pick<CalculatorScreen, 'areStartAnswersIn' | 'loadFailed' | 'onChange'>,
+  screen: Pick<CalculatorScreen, 'areStartAnswersIn' | 'isLanguageArriving' | 'loadFailed' | 'onChange'>,
   draw: () => void,
   timers: Timers,
 ): void {
@@ -24,7 +24,7 @@ export function drawWhenLoaded(
     draw();
   };
   screen.onChange = () => {
-    if (screen.loadFailed || screen.areStartAnswersIn) drawOnce();
+    if (screen.loadFailed || (screen.areStartAnswersIn && !screen.isLanguageArriving)) drawOnce();
   };
   const grace = timers.setTimeout(drawOnce, VEIL_GRACE_MS);
 }

@@ -25,6 +25,12 @@ async function start(): Promise<void> {
   const timers: Timers = window;
   const screen = new CalculatorScreen({
     generalService: new GeneralService(serviceSettings),
+    address: {
+      get href() {
+        return location.href;
+      },
+      replace: (href) => history.replaceState(history.state, '', href),
+    },
     clipboard: navigator.clipboard,
     timers,
     deviceLocales: navigator.languages,

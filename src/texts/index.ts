@@ -5,6 +5,7 @@ export {
   LANGUAGES,
   type Language,
   type LanguageCode,
+  type LanguageId,
   languageById,
   languageOf,
   loadAllLanguages,

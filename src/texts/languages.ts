@@ -1,5 +1,5 @@
 import { SPANISH } from './sets/es';
-import type { FiguresTexts, LoadFailureTexts, SpokenTexts, TextTable } from './text-table';
+import type { FiguresTexts, LinkTexts, LoadFailureTexts, SpokenTexts, TextTable } from './text-table';
 
 /** The number of an interface language, as the language menus pass it to `changeLang`. */
 export type LanguageId = 1 | 2 | 3 | 4 | 5;
@@ -25,6 +25,7 @@ export interface LanguageSet {
   readonly figures: FiguresTexts;
   readonly loadFailure: LoadFailureTexts;
   readonly spoken: SpokenTexts;
+  readonly link: LinkTexts;
 }
 
 export interface Language extends LanguageEntry, LanguageSet {}

@@ -72,3 +72,8 @@ export interface SpokenTexts {
    */
   readonly results: (usd: string, btcv: string, payback: string | undefined) => string;
 }
+
+/** The control beside the results that copies the address of the calculation shown. */
+export interface LinkTexts {
+  readonly copyLink: string;
+}

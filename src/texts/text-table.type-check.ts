@@ -33,3 +33,7 @@ const { results: _results, ...withoutResults } = JAPANESE.spoken;
 
 // @ts-expect-error a spoken text is missing
 export const missingSpoken = { ...JAPANESE, spoken: withoutResults } satisfies LanguageSet;
+const { link: _link, ...withoutLink } = JAPANESE;
+
+// @ts-expect-error the copy-link text is missing
+export const missingLink = withoutLink satisfies LanguageSet;

@@ -249,3 +249,14 @@ describe('the figures texts', () => {
     expect(languageOf('fr').figures).toBe(SPANISH.figures);
   });
 });
+
+describe('the copy-link text', () => {
+  test.each(LANGUAGES)(
+    "$code's label is there and says more than the addresses' copy label",
+    async (language) => {
+      const { link, texts } = await loadLanguage(language.id);
+      expect(link.copyLink.trim()).not.toBe('');
+      expect(link.copyLink).not.toBe(texts.copiar);
+    },
+  );
+});

@@ -50,4 +50,5 @@ export const ENGLISH = {
     results: (usd, btcv, payback) =>
       `Net per month: ${usd} US$ (${btcv} BTCV).${payback ? ` ${payback}.` : ''}`,
   },
+  link: { copyLink: 'Copy link' },
 } satisfies LanguageSet;

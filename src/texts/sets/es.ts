@@ -51,6 +51,7 @@ export const SPANISH = {
     results: (usd, btcv, payback) =>
       `Al mes ${usd} US$ netos (${btcv} BTCV).${payback ? ` ${payback}.` : ''}`,
   },
+  link: { copyLink: 'Copiar enlace' },
 } satisfies LanguageSet;
 
 /**

@@ -50,4 +50,5 @@ export const JAPANESE = {
     results: (usd, btcv, payback) =>
       `1か月の純収益は${usd} US$（${btcv} BTCV）です。${payback ? `${payback}。` : ''}`,
   },
+  link: { copyLink: 'リンクをコピー' },
 } satisfies LanguageSet;

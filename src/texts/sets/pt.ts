@@ -51,4 +51,5 @@ export const PORTUGUESE = {
     results: (usd, btcv, payback) =>
       `Por mês, ${usd} US$ líquidos (${btcv} BTCV).${payback ? ` ${payback}.` : ''}`,
   },
+  link: { copyLink: 'Copiar link' },
 } satisfies LanguageSet;

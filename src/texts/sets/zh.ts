@@ -45,4 +45,5 @@ export const CHINESE = {
     resultsTable: '每日和每月的净收益',
     results: (usd, btcv, payback) => `每月净收益${usd} US$（${btcv} BTCV）。${payback ? `${payback}。` : ''}`,
   },
+  link: { copyLink: '复制链接' },
 } satisfies LanguageSet;
