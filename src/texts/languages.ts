@@ -1,5 +1,5 @@
 import { SPANISH } from './sets/es';
-import type { FiguresTexts, LoadFailureTexts, TextTable } from './text-table';
+import type { FiguresTexts, LoadFailureTexts, TextTable, WorkingTexts } from './text-table';
 
 /** The number of an interface language, as the language menus pass it to `changeLang`. */
 export type LanguageId = 1 | 2 | 3 | 4 | 5;
@@ -24,6 +24,7 @@ export interface LanguageSet {
   // Kept out of `texts`, whose keys are exactly the screen's text fields that a language switch replaces.
   readonly figures: FiguresTexts;
   readonly loadFailure: LoadFailureTexts;
+  readonly working: WorkingTexts;
 }
 
 export interface Language extends LanguageEntry, LanguageSet {}

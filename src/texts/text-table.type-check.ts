@@ -28,3 +28,8 @@ const { retrying: _retrying, ...withoutRetrying } = JAPANESE.loadFailure;
 
 // @ts-expect-error a load failure text is missing
 export const missingLoadFailure = { ...JAPANESE, loadFailure: withoutRetrying } satisfies LanguageSet;
+
+const { nothingMined: _nothingMined, ...withoutNothingMined } = JAPANESE.working;
+
+// @ts-expect-error a working text is missing
+export const missingWorking = { ...JAPANESE, working: withoutNothingMined } satisfies LanguageSet;
