@@ -1,6 +1,12 @@
 import type { CalculatorScreen } from './calculator-screen';
 import { paybackFor } from './payback';
-import { amountInTh, isResultShown, netReturns, type ResultSource } from './return-calculation';
+import {
+  amountInTh,
+  isResultShown,
+  netReturns,
+  type ResultSource,
+  workedAmountOf,
+} from './return-calculation';
 
 /** The number of a mode radio: 1 hashrate, 2 dollars, 3 plan. */
 export type ModeChoice = 1 | 2 | 3;
@@ -30,6 +36,11 @@ export function choosePlan(screen: CalculatorScreen, value: string): void {
   screen.calculo.hashrate = value;
 }
 
+/** Only follows the disclosure: the browser opens and closes it, and its toggle event tells the state. */
+export function toggleWorking(screen: CalculatorScreen, open: boolean): void {
+  screen.isWorkingOpen = open;
+}
+
 export function sendInfo(screen: CalculatorScreen, source: ResultSource): void {
   const { calculo } = screen;
   const n = amountInTh(calculo, source);
@@ -45,5 +56,7 @@ export function sendInfo(screen: CalculatorScreen, source: ResultSource): void {
   screen.usd_day = returns.usd_day;
   screen.btcv_day = returns.btcv_day;
   screen.payback = paybackFor(calculo.inversion, calculo.custom_inversion, returns.usd_day);
+  // Kept with the results: a text pasted in later, without a key release, must not change their working.
+  screen.workedAmount = workedAmountOf(calculo, source, n);
   screen.showResult = true;
 }
