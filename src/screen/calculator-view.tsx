@@ -17,6 +17,7 @@ import { PromptDialog } from './prompt-dialog';
 import { ResultTable } from './result-table';
 import { TermsDialog } from './terms-dialog';
 import type { Act } from './view-props';
+import { WorkingDisclosure } from './working-disclosure';
 
 interface CalculatorViewProps {
   screen: CalculatorScreen;
@@ -84,6 +85,7 @@ export class CalculatorView extends Component<CalculatorViewProps> {
                   dollarsPerTh={screen.calculo.inversion === '1' ? DOLLARS_PER_TH : undefined}
                 />
               )}
+              <WorkingDisclosure {...view} />
             </section>
           )}
           <PartnerLinks heading={screen.saber_mas} targets={partners} />
