@@ -70,7 +70,8 @@ describeInEngine('how the result is worked out', () => {
 
     await page.press('Space');
     await expect.poll(() => isWorkingOpen(page)).toBe(false);
-    expect(await page.count('.working-lines')).toBe(0);
+    // Let go once the toggle event, a task after the closing, has told the screen.
+    await expect.poll(() => page.count('.working-lines')).toBe(0);
     await page.press('Space');
     await expect.poll(() => workingLines(page)).toEqual(SPANISH_24_TH);
   });

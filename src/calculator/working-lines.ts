@@ -1,4 +1,5 @@
-import { centsText, percentText, readingText } from '../numbers';
+// Not through numbers/index, which the first load carries: the bundler would put these in it too.
+import { centsText, percentText, readingText } from '../numbers/reading-text';
 import type { WorkingTexts } from '../texts/text-table';
 import type { MonthWorking } from './month-working';
 import type { WorkedAmount } from './return-calculation';

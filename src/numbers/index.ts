@@ -4,5 +4,4 @@ export { looseText } from './loose-text';
 export { isRecord, type LooseValue } from './loose-value';
 export { numberText } from './number-text';
 export { parseLeadingNumber } from './parse-leading-number';
-export { centsText, percentText, readingText } from './reading-text';
 export { isLooselyEmpty, isTruthy } from './truthiness';

@@ -2,7 +2,6 @@ import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { referenceCents, referenceLeadingNumber, shownNumber } from '../../test-support/reference-numbers';
 import {
-  centsText,
   fixedDecimalsText,
   isLooselyEmpty,
   isTruthy,
@@ -11,9 +10,8 @@ import {
   looseText,
   numberText,
   parseLeadingNumber,
-  percentText,
-  readingText,
 } from './index';
+import { centsText, percentText, readingText } from './reading-text';
 
 describe('parseLeadingNumber', () => {
   const cases: [arg: LooseValue, want: number][] = [
