@@ -76,7 +76,7 @@ describeInEngine('how the result is worked out', () => {
     await expect.poll(() => workingLines(page)).toEqual(SPANISH_24_TH);
   });
 
-  test('open, it follows every key typed, and the dollar and plan modes', async () => {
+  test('left open, it follows a new amount and mode: dollars, then a plan', async () => {
     const page = await engine.newPage();
     await openReady(page, sites.example);
     await typeInto(page, '#custom_inversion', '24');
