@@ -25,3 +25,41 @@ export function referenceText(v: LooseValue): string {
   if (Array.isArray(v)) return v.map(referenceText).join(',');
   return '[object]';
 }
+
+/**
+ * A decimal numeral (optionally signed, with an exponent) rounded to whole cents, halves away from
+ * zero, in exact integer arithmetic: the cents a person gets from the digits written.
+ */
+export function referenceCents(numeral: string): bigint {
+  const match = /^(-?)(\d+)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/.exec(numeral);
+  if (!match) throw new Error(`not a numeral: ${numeral}`);
+  const [, sign = '', whole = '', fraction = '', exponent = '0'] = match;
+  // The numeral is digits × 10^-scale.
+  const digits = BigInt(whole + fraction);
+  const shift = fraction.length - Number(exponent) - 2;
+  let cents = digits * 10n ** BigInt(Math.max(-shift, 0));
+  if (shift > 0) {
+    const unit = 10n ** BigInt(shift);
+    cents = digits / unit + (2n * (digits % unit) >= unit ? 1n : 0n);
+  }
+  return sign === '-' ? -cents : cents;
+}
+
+/**
+ * A number as the en locale writes it for reading ("1,250,000", "0.00192%", "1.56E-7", a unit after a
+ * no-break space), with the unit of its last digit: the value is within one such unit of the number
+ * it stands for, rounded or cut.
+ */
+export function shownNumber(text: string): { numeral: string; value: number; unit: number } {
+  const percent = text.endsWith('%');
+  const numeral = text.split('\u00a0')[0]?.replace(/[,%]/g, '').replace('E', 'e') ?? '';
+  const match = /^-?\d+(?:\.(\d+))?(?:e([+-]?\d+))?$/.exec(numeral);
+  if (!match) throw new Error(`not a number for reading: ${text}`);
+  const [, fraction = '', exponent = '0'] = match;
+  const scale = percent ? 100 : 1;
+  return {
+    numeral,
+    value: Number(numeral) / scale,
+    unit: 10 ** (Number(exponent) - fraction.length) / scale,
+  };
+}

@@ -55,3 +55,19 @@ export function readyScreen(
   started.service.request(0).answer(snapshot);
   return started;
 }
+
+/** An input as a person gives it: a mode, then an amount typed or a plan chosen. */
+export type Input = { mode: 1 | 2 | 3; amount?: string; plan?: string };
+
+/** Clicks the mode, then types the amount or chooses the plan, each running its operations as the view does. */
+export function calculate(screen: CalculatorScreen, input: Input): void {
+  screen.changeInfo(input.mode);
+  screen.sendInfo(undefined, 2);
+  if (input.plan !== undefined) {
+    screen.calculo.hashrate = input.plan;
+    screen.sendInfo(undefined, 1);
+  } else {
+    screen.calculo.custom_inversion = input.amount ?? '';
+    screen.sendInfo(undefined, 2);
+  }
+}

@@ -13,7 +13,7 @@ import * as dialogs from './dialogs-and-notes';
 import type { PageAddress } from './page-address';
 import * as pageAddress from './page-address';
 import type { Payback } from './payback';
-import type { Calculo, ResultSource } from './return-calculation';
+import type { Calculo, ResultSource, WorkedAmount } from './return-calculation';
 import type { ModeChoice } from './returns-form';
 import * as returnsForm from './returns-form';
 import type { Spoken } from './spoken-summary';
@@ -85,6 +85,10 @@ export class CalculatorScreen {
   showResult = false;
   /** When the shown result's investment comes back; absent in the plan mode. */
   payback: Payback | undefined = undefined;
+  /** The TH/s the shown result was worked with, and how they came about; absent before the first one. */
+  workedAmount: WorkedAmount | undefined = undefined;
+  /** Whether the working under the result table is open; it starts closed. */
+  isWorkingOpen = false;
   label_hash: LooseValue = '';
   placeholder_inversion = '24';
 
@@ -207,6 +211,8 @@ export class CalculatorScreen {
   readonly sendInfo = (_event: unknown, source: ResultSource): void => returnsForm.sendInfo(this, source);
   readonly editAmount = (text: string): void => returnsForm.editAmount(this, text);
   readonly choosePlan = (value: string): void => returnsForm.choosePlan(this, value);
+  /** The working's disclosure was opened or closed, by whatever means. */
+  readonly toggleWorking = (open: boolean): void => returnsForm.toggleWorking(this, open);
 
   readonly getConversion = (d: ConversionDirection): void => converter.getConversion(this, d);
   readonly editBtcv = (text: string): void => converter.editBtcv(this, text);

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { asTexts, CELLS_24_TH, EXAMPLE_SNAPSHOT } from '../../test-support/example-snapshot';
-import { readyScreen } from '../../test-support/screen-with-fakes';
+import { calculate, type Input, readyScreen } from '../../test-support/screen-with-fakes';
 import type { LooseValue } from '../numbers';
 import { SPANISH } from '../texts/sets/es';
 import { amountLabel } from './amount-label';
@@ -19,20 +19,6 @@ function cells(screen: CalculatorScreen): string[] {
 function label(screen: CalculatorScreen): string | undefined {
   const shown = amountLabel(screen.cantidad_hashrate, screen.label_hash);
   return shown && shown.heading + shown.amount;
-}
-
-type Input = { mode: 1 | 2 | 3; amount?: string; plan?: string };
-
-function calculate(screen: CalculatorScreen, input: Input): void {
-  screen.changeInfo(input.mode);
-  screen.sendInfo(undefined, 2);
-  if (input.plan !== undefined) {
-    screen.calculo.hashrate = input.plan;
-    screen.sendInfo(undefined, 1);
-  } else {
-    screen.calculo.custom_inversion = input.amount ?? '';
-    screen.sendInfo(undefined, 2);
-  }
 }
 
 // Every cell of the worked example; the last two rows are the ones the integer/exponent-keeping cut mends.

@@ -1,7 +1,13 @@
 import { isRecord, type LooseValue, looseText } from '../numbers';
 import type { CalculatorScreen } from './calculator-screen';
 import { paybackFor } from './payback';
-import { amountInTh, isResultShown, netReturns, type ResultSource } from './return-calculation';
+import {
+  amountInTh,
+  isResultShown,
+  netReturns,
+  type ResultSource,
+  workedAmountOf,
+} from './return-calculation';
 import { speakSoon } from './spoken-summary';
 
 /** The number of a mode radio: 1 hashrate, 2 dollars, 3 plan. */
@@ -37,6 +43,11 @@ export function planValues(plans: LooseValue): string[] {
   return Array.isArray(plans) ? plans.map((plan) => (isRecord(plan) ? looseText(plan.th) : '')) : [];
 }
 
+/** Only follows the disclosure: the browser opens and closes it, and its toggle event tells the state. */
+export function toggleWorking(screen: CalculatorScreen, open: boolean): void {
+  screen.isWorkingOpen = open;
+}
+
 /** Computes the results and, once typing pauses, speaks them (`speakSoon`). */
 export function sendInfo(screen: CalculatorScreen, source: ResultSource): void {
   speakSoon(screen, 'result');
@@ -54,5 +65,7 @@ export function sendInfo(screen: CalculatorScreen, source: ResultSource): void {
   screen.usd_day = returns.usd_day;
   screen.btcv_day = returns.btcv_day;
   screen.payback = paybackFor(calculo.inversion, calculo.custom_inversion, returns.usd_day);
+  // Kept with the results: a text pasted in later, without a key release, must not change their working.
+  screen.workedAmount = workedAmountOf(calculo, source, n);
   screen.showResult = true;
 }

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { referenceLeadingNumber } from '../../test-support/reference-numbers';
+import { referenceCents, referenceLeadingNumber, shownNumber } from '../../test-support/reference-numbers';
 import {
   fixedDecimalsText,
   isLooselyEmpty,
@@ -11,6 +11,7 @@ import {
   numberText,
   parseLeadingNumber,
 } from './index';
+import { centsText, percentText, readingText } from './reading-text';
 
 describe('parseLeadingNumber', () => {
   const cases: [arg: LooseValue, want: number][] = [
@@ -125,6 +126,58 @@ describe('localeGroupedText', () => {
   test.each(cases)('%d is %s in en-US and %s in de-DE', (x, enUS, deDE) => {
     expect(localeGroupedText(x, 'en-US')).toBe(enUS);
     expect(localeGroupedText(x, 'de-DE')).toBe(deDE);
+  });
+});
+
+describe('numbers for reading', () => {
+  // No-break spaces: es writes one before "%".
+  const cases: [write: 'reading' | 'percent' | 'cents', x: number, en: string, es: string][] = [
+    ['reading', 1_250_000, '1,250,000', '1.250.000'],
+    ['reading', 1234.567, '1,234.57', '1234,57'],
+    ['reading', 7.2576, '7.258', '7,258'],
+    ['reading', 0.0000192, '0.0000192', '0,0000192'],
+    ['reading', 99.996, '100', '100'],
+    ['reading', 1e-7, '1E-7', '1E-7'],
+    ['reading', 5e-324, '5E-324', '5E-324'],
+    ['reading', 1.5e15, '1.5E15', '1,5E15'],
+    ['reading', -0, '0', '0'],
+    ['percent', 0.0000192, '0.00192%', '0,00192\u00a0%'],
+    ['percent', 0.26000000000000023, '26%', '26\u00a0%'],
+    ['percent', 8e-13, '8E-11%', '8E-11\u00a0%'],
+    ['percent', 12.5, '1,250%', '1250\u00a0%'],
+    ['cents', 3.743999999999998, '3.74', '3,74'],
+    ['cents', 14.4, '14.40', '14,40'],
+    ['cents', 1.005, '1.01', '1,01'],
+    ['cents', -1.056000000000001, '-1.06', '-1,06'],
+    ['cents', 0.005, '0.01', '0,01'],
+    ['cents', 0.004999, '0.00499', '0,00499'],
+    ['cents', 0.004995, '0.00499', '0,00499'],
+    ['cents', 0.0049949, '0.00499', '0,00499'],
+    ['cents', 1.5599999999999986e-7, '1.56E-7', '1,56E-7'],
+    ['cents', -0.0001, '-0.0001', '-0,0001'],
+    ['cents', -0, '0.00', '0,00'],
+    ['cents', 1e16, '10,000,000,000,000,000.00', '10.000.000.000.000.000,00'],
+    ['cents', 1e21, '1E21', '1E21'],
+  ];
+  test.each(cases)('%s %d reads %s in en and %s in es', (write, x, en, es) => {
+    const text = { reading: readingText, percent: percentText, cents: centsText }[write];
+    expect([text(x, 'en'), text(x, 'es')]).toEqual([en, es]);
+  });
+
+  // Up from 1e21 dollars are written with an exponent, and their cents go.
+  test('no nonzero amount reads as zero, and below 1e21 the cents of the text are the cents of the amount', () => {
+    const amount = fc.oneof(
+      fc.double({ noNaN: true, noDefaultInfinity: true }),
+      fc.double({ min: -1, max: 1, noNaN: true }),
+    );
+    fc.assert(
+      fc.property(amount, (x) => {
+        for (const text of [readingText(x, 'en'), percentText(x, 'en'), centsText(x, 'en')])
+          expect(x === 0 || /[1-9]/.test(text), text).toBe(true);
+        if (Math.abs(x) < 1e21)
+          expect(referenceCents(shownNumber(centsText(x, 'en')).numeral)).toBe(referenceCents(String(x)));
+      }),
+    );
   });
 });
 

@@ -19,6 +19,7 @@ import { ResultTable } from './result-table';
 import { SpokenLine } from './spoken-line';
 import { TermsDialog } from './terms-dialog';
 import type { Act } from './view-props';
+import { WorkingDisclosure } from './working-disclosure';
 
 interface CalculatorViewProps {
   screen: CalculatorScreen;
@@ -88,6 +89,7 @@ export class CalculatorView extends Component<CalculatorViewProps> {
                   dollarsPerTh={screen.calculo.inversion === '1' ? DOLLARS_PER_TH : undefined}
                 />
               )}
+              <WorkingDisclosure {...view} />
               <CopyLink {...view} />
             </section>
           )}

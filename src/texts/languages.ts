@@ -1,5 +1,12 @@
 import { SPANISH } from './sets/es';
-import type { FiguresTexts, LinkTexts, LoadFailureTexts, SpokenTexts, TextTable } from './text-table';
+import type {
+  FiguresTexts,
+  LinkTexts,
+  LoadFailureTexts,
+  SpokenTexts,
+  TextTable,
+  WorkingTexts,
+} from './text-table';
 
 /** The number of an interface language, as the language menus pass it to `changeLang`. */
 export type LanguageId = 1 | 2 | 3 | 4 | 5;
@@ -26,6 +33,7 @@ export interface LanguageSet {
   readonly loadFailure: LoadFailureTexts;
   readonly spoken: SpokenTexts;
   readonly link: LinkTexts;
+  readonly working: WorkingTexts;
 }
 
 export interface Language extends LanguageEntry, LanguageSet {}

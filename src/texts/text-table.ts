@@ -77,3 +77,43 @@ export interface SpokenTexts {
 export interface LinkTexts {
   readonly copyLink: string;
 }
+
+/**
+ * The working under the result table, opened from `summary`. Each takes the figures as the screen
+ * writes them, each with its unit (US$, TH/s, EH/s, BTCV), which reads the same in every language.
+ */
+export interface WorkingTexts {
+  readonly summary: string;
+  /** The market figures worked with: the network in TH/s and in EH/s, and the fee, `feeUsd` a month for `feeTh`. */
+  readonly figures: (f: {
+    networkTh: string;
+    networkEh: string;
+    blocks: string;
+    reward: string;
+    price: string;
+    feeUsd: string;
+    feeTh: string;
+  }) => string;
+  /** The TH/s as typed. */
+  readonly typedTh: (th: string) => string;
+  /** The TH/s that `usd` buy, 100 US$ a TH/s. */
+  readonly boughtTh: (usd: string, th: string) => string;
+  readonly planTh: (th: string) => string;
+  /** `share` is a percentage, "%" included. */
+  readonly share: (th: string, networkTh: string, share: string) => string;
+  readonly coins: (share: string, blocks: string, reward: string, coins: string) => string;
+  readonly revenue: (coins: string, price: string, usd: string) => string;
+  readonly power: (th: string, feeUsd: string, feeTh: string, usd: string) => string;
+  readonly net: (revenue: string, power: string, net: string) => string;
+  readonly day: (net: string, day: string) => string;
+  /** The price of one BTCV at which the electricity takes the whole revenue. */
+  readonly breakEven: (power: string, coins: string, price: string) => string;
+  /** Where today's `price` stands, `by` (a percentage) above or below the break-even price. */
+  readonly against: (price: string, by: string, side: 'above' | 'below') => string;
+  /** In place of `against` when there is no electricity to pay. */
+  readonly freePower: string;
+  /** In place of the break-even price when no coin is mined. */
+  readonly nothingMined: string;
+  /** In place of the whole working when a figure is no number, infinite, or out of range. */
+  readonly cannotWorkOut: string;
+}

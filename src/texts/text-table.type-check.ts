@@ -37,3 +37,7 @@ const { link: _link, ...withoutLink } = JAPANESE;
 
 // @ts-expect-error the copy-link text is missing
 export const missingLink = withoutLink satisfies LanguageSet;
+const { nothingMined: _nothingMined, ...withoutNothingMined } = JAPANESE.working;
+
+// @ts-expect-error a working text is missing
+export const missingWorking = { ...JAPANESE, working: withoutNothingMined } satisfies LanguageSet;

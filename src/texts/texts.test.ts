@@ -260,3 +260,57 @@ describe('the copy-link text', () => {
     },
   );
 });
+
+describe('the working texts', () => {
+  beforeAll(loadAllLanguages);
+
+  // Each figure a text is given must show in it, once: a slot dropped or filled twice misstates the sum.
+  // In the order the language puts them: Chinese and Japanese name the TH/s a fee is for first.
+  test.each(LANGUAGES)('$code writes every figure it is given, once', ({ code }) => {
+    const texts = languageOf(code).working;
+    const f = (n: number) => `‹${n}›`;
+    const written: [text: string, figures: number][] = [
+      [
+        texts.figures({
+          networkTh: f(1),
+          networkEh: f(2),
+          blocks: f(3),
+          reward: f(4),
+          price: f(5),
+          feeUsd: f(6),
+          feeTh: f(7),
+        }),
+        7,
+      ],
+      [texts.typedTh(f(1)), 1],
+      [texts.boughtTh(f(1), f(2)), 2],
+      [texts.planTh(f(1)), 1],
+      [texts.share(f(1), f(2), f(3)), 3],
+      [texts.coins(f(1), f(2), f(3), f(4)), 4],
+      [texts.revenue(f(1), f(2), f(3)), 3],
+      [texts.power(f(1), f(2), f(3), f(4)), 4],
+      [texts.net(f(1), f(2), f(3)), 3],
+      [texts.day(f(1), f(2)), 2],
+      [texts.breakEven(f(1), f(2), f(3)), 3],
+      [texts.against(f(1), f(2), 'above'), 2],
+      [texts.against(f(1), f(2), 'below'), 2],
+    ];
+    for (const [text, figures] of written) {
+      expect(text.match(/‹\d›/g)?.sort(), text).toEqual(Array.from({ length: figures }, (_, i) => f(i + 1)));
+      expect(text, text).toBe(text.normalize('NFC'));
+    }
+    expect(texts.against('‹1›', '‹2›', 'above')).not.toBe(texts.against('‹1›', '‹2›', 'below'));
+    for (const text of [texts.summary, texts.freePower, texts.nothingMined, texts.cannotWorkOut])
+      expect(text.trim()).not.toBe('');
+  });
+
+  test.each([
+    ['es', '¿Cómo se calcula?'],
+    ['en', 'How is this worked out?'],
+    ['pt', 'Como é calculado?'],
+    ['zh', '如何计算？'],
+    ['ja', '計算方法は？'],
+  ] as const)('%s names the disclosure %j', (code, summary) => {
+    expect(languageOf(code).working.summary).toBe(summary);
+  });
+});

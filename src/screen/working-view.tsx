@@ -1,0 +1,47 @@
+import type { CalculatorScreen } from '../calculator/calculator-screen';
+import { monthWorking } from '../calculator/month-working';
+import { workingLines } from '../calculator/working-lines';
+import { languageOf } from '../texts';
+import { languageLocale } from '../texts/language-locale';
+import { FiguresTakenLine } from './figures-lines';
+import './working-view.css';
+
+/**
+ * The month's working line by line, in the interface language, its numbers as that language writes
+ * them on this device (`languageLocale`), as the payback line above it writes its days.
+ */
+export function WorkingView({ screen }: { screen: CalculatorScreen }) {
+  const language = languageOf(screen.lang_text);
+  const working = screen.workedAmount && monthWorking(screen.workedAmount, screen.calculo, screen);
+  const locale = languageLocale(language.code, navigator.languages);
+  const [figures = [], ...parts] = workingLines(working, language.working, locale);
+  return (
+    <div class="working-lines">
+      <div class={working ? 'working-figures muted' : undefined}>
+        {figures.map(toLine)}
+        {working && screen.figuresTakenAtMs !== undefined && (
+          <FiguresTakenLine takenAtMs={screen.figuresTakenAtMs} code={screen.lang_text} />
+        )}
+      </div>
+      {parts.map((lines, i) => (
+        <div class={i === 0 ? 'working-steps' : 'working-break-even'} key={String(i)}>
+          {lines.map(toLine)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+// A number with its unit, which the lines join by a no-break space; its digits, signs and separators
+// only, since a Chinese or Japanese word runs into the number before it without a space.
+const FIGURE = /([-−]?\d[\d.,'’E+\-\u00a0\u202f]*\u00a0(?:TH\/s|EH\/s|US\$|BTCV))/;
+
+function toLine(line: string) {
+  // Odd parts are figures: kept whole, since Firefox (153 ESR) breaks a line after the "/" of "TH/s".
+  const parts = line.split(FIGURE).map((part, i) => (i % 2 ? <span class="with-unit">{part}</span> : part));
+  return (
+    <p class="line" key={line}>
+      {parts}
+    </p>
+  );
+}
