@@ -111,6 +111,9 @@ describe.skipIf(!nginx)('nginx with the configuration the build writes', () => {
     expect(viaNginx.headers['content-encoding']).toBe('br');
     const again = await ask(server.origin, { path: script, acceptEncoding: 'br, gzip', revalidate: true });
     expect(again.status).toBe(304);
+    // The browser looks for a new offline worker on each load.
+    const worker = await ask(server.origin, { path: '/service-worker.js' });
+    expect([worker.status, worker.headers['cache-control']]).toEqual([200, 'no-cache']);
   });
 
   test('answers a missing address, a refused method, HEAD and the market data as the embedded server does', async () => {
