@@ -5,6 +5,7 @@ import { readBuildSettings } from './build-tools/build-settings.ts';
 import { writeCspSources } from './build-tools/csp-sources.ts';
 import { elementCalls } from './build-tools/element-calls.ts';
 import { writeNginxConfig } from './build-tools/nginx-config.ts';
+import { offlineSite } from './build-tools/offline-site.ts';
 import { precompress } from './build-tools/precompress.ts';
 import { preloadSnapshot } from './build-tools/preload-snapshot.ts';
 import { defaultPort } from './server/cli-settings.ts';
@@ -35,6 +36,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       writeCspSources(settings),
       preloadSnapshot(settings),
+      offlineSite(),
       precompress(),
       writeNginxConfig(settings, repoRoot),
     ],

@@ -2,7 +2,7 @@ import type { LooseValue } from '../src/numbers';
 import type { Timers } from '../src/service/timers';
 
 interface PendingRequest {
-  answer(body: LooseValue, lastModifiedMs?: number): void;
+  answer(body: LooseValue, lastModifiedMs?: number, isSavedCopy?: boolean): void;
   fail(): void;
 }
 
@@ -11,7 +11,7 @@ export class FakeMarketService {
   readonly pending: PendingRequest[] = [];
 
   getGlobalHashrate(
-    onResult: (body: LooseValue, lastModifiedMs?: number) => void,
+    onResult: (body: LooseValue, lastModifiedMs?: number, isSavedCopy?: boolean) => void,
     onFailure?: () => void,
   ): void {
     this.pending.push({ answer: onResult, fail: () => onFailure?.() });
