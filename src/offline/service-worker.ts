@@ -41,14 +41,20 @@ precacheAndRoute((self as unknown as { __WB_MANIFEST: [] }).__WB_MANIFEST);
 cleanupOutdatedCaches();
 
 // The visit that installs this worker had its figures before the worker ran: the browser's copy of
-// that answer is saved at once, so that the next visit without network has them.
+// that answer is saved at once, so that the next visit without network has them. From that copy only:
+// the page has asked the network already.
 scope.addEventListener('install', (event) => event.waitUntil(saveLastAnswer()));
 
 async function saveLastAnswer(): Promise<void> {
   const cache = await caches.open(SAVED_SNAPSHOTS);
   if (await cache.match(snapshotUrl)) return;
   try {
-    const answer = await fetch(snapshotUrl, { cache: 'force-cache' });
+    const sameOrigin = new URL(snapshotUrl).origin === scope.location.origin;
+    // Browsers take only-if-cached for same-origin requests alone.
+    const answer = await fetch(
+      snapshotUrl,
+      sameOrigin ? { cache: 'only-if-cached', mode: 'same-origin' } : { cache: 'force-cache' },
+    );
     if (await isGoodSnapshot(answer)) await cache.put(snapshotUrl, answer);
   } catch {
     // No network and no copy: the next answer the page gets is saved instead.
