@@ -58,7 +58,8 @@ describeInEngine('without a network', () => {
   /** A first visit, until the worker has taken the page over, which it does once the site is saved. */
   async function visitOnline(options: SiteOptions = {}): Promise<{ page: Driver; site: RunningSite }> {
     const site = await serve({ snapshot: example, modified: TAKEN, ...options });
-    const page = await engine.newPage({ expectedErrors: offlineErrors });
+    // The worker saves the browser's copy of the first visit's answer, so the browser must keep one.
+    const page = await engine.newPage({ expectedErrors: offlineErrors, httpCache: true });
     await openReady(page, site.url);
     await expect
       .poll(() => page.read(() => navigator.serviceWorker?.controller !== null), { timeout: 15_000 })
@@ -111,8 +112,8 @@ describeInEngine('without a network', () => {
 
   test('with no figures saved, a load without network shows the load failure and its retry', async () => {
     const { page, site } = await visitOnline({
-      // Nothing to save: the page's answers are kept by no cache, and the worker's own request for one,
-      // which comes with the worker's address as its referrer, is refused.
+      // Nothing to save: the page's answers are kept by no cache, which the worker saves from. WebKit 2.50
+      // sends the worker's only-if-cached request to the network: refused there, known by its referrer.
       onRequest: async (request, reply) => {
         if (!request.url.endsWith('/hashrate_global')) return;
         if (String(request.headers.referer).endsWith('/service-worker.js')) await reply.code(503).send({});
