@@ -6,6 +6,7 @@ import { compileHints } from './build-tools/compile-hints.ts';
 import { writeCspSources } from './build-tools/csp-sources.ts';
 import { elementCalls } from './build-tools/element-calls.ts';
 import { writeNginxConfig } from './build-tools/nginx-config.ts';
+import { offlineSite } from './build-tools/offline-site.ts';
 import { precompress } from './build-tools/precompress.ts';
 import { preloadSnapshot } from './build-tools/preload-snapshot.ts';
 import { defaultPort } from './server/cli-settings.ts';
@@ -37,6 +38,7 @@ export default defineConfig(({ mode }) => {
       writeCspSources(settings),
       preloadSnapshot(settings),
       compileHints(),
+      offlineSite(),
       precompress(),
       writeNginxConfig(settings, repoRoot),
     ],

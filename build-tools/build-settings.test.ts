@@ -48,6 +48,8 @@ let checkout: string;
 let fromFile: Built;
 let fromEnvironment: Built;
 
+// Two builds, each with the offline worker's own build after the page's: about 4 s alone, over 10 s
+// beside the browser tests.
 beforeAll(() => {
   outer = mkdtempSync(join(tmpdir(), 'veltrano-settings-'));
   checkout = join(outer, 'repo');
@@ -59,7 +61,7 @@ beforeAll(() => {
   fromFile = build({});
   rmSync(settingsFile);
   fromEnvironment = build(settings);
-});
+}, 120_000);
 
 afterAll(() => rmSync(outer, { recursive: true, force: true }));
 

@@ -91,6 +91,7 @@ describe.skipIf(!nginx)('nginx with the configuration the build writes', () => {
     await site?.remove();
   });
 
+  // Six requests to each server for each of the 43 files: 4 to 5 s beside the browser tests.
   test('answers every file of the build, each way it can be asked for, as the embedded server does', async () => {
     const files = readdirSync(site.dir, { recursive: true, encoding: 'utf8' })
       .filter((name) => isFile(join(site.dir, name)))
@@ -111,7 +112,10 @@ describe.skipIf(!nginx)('nginx with the configuration the build writes', () => {
     expect(viaNginx.headers['content-encoding']).toBe('br');
     const again = await ask(server.origin, { path: script, acceptEncoding: 'br, gzip', revalidate: true });
     expect(again.status).toBe(304);
-  });
+    // The browser looks for a new offline worker on each load.
+    const worker = await ask(server.origin, { path: '/service-worker.js' });
+    expect([worker.status, worker.headers['cache-control']]).toEqual([200, 'no-cache']);
+  }, 30_000);
 
   test('answers a missing address, a refused method, HEAD and the market data as the embedded server does', async () => {
     const missing = [

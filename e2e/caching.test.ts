@@ -14,7 +14,9 @@ describeInChromium('a repeat visit', () => {
   test('asks for nothing but the page, answered 304, and the snapshot', async () => {
     const answered: AnsweredRequest[] = [];
     const url = await serve(await fixture('worked-example'), { onAnswered: (a) => answered.push(a) });
-    const first = await chromium.newPage({ cache: true });
+    // What the browser's own cache keeps, as a browser without the offline worker sees it (a first visit,
+    // a private window): the worker's install would ask for the site's files meanwhile.
+    const first = await chromium.newPage({ cache: true, serviceWorkers: 'block' });
     await openReady(first, url);
     await first.page.waitForLoadState('networkidle');
     const firstVisit = answered.splice(0);

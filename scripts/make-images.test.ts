@@ -18,6 +18,7 @@ const images: [file: string, format: string, width: number, height: number][] = 
   ['hashrate.jpg', 'jpeg', 96, 96],
   ['exchange.png', 'png', 64, 64],
   ['icon-192.png', 'png', 192, 192],
+  ['icon-512.png', 'png', 512, 512],
   ['fondo1.jpg', 'jpeg', 640, 400],
   ['logo.svg', 'svg', 176, 48],
   ['favicon.svg', 'svg', 48, 48],

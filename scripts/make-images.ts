@@ -49,6 +49,13 @@ const jobs: Job[] = [
     encode: (img) => img.png({ palette: true, compressionLevel: 9 }),
   },
   {
+    src: 'favicon.svg',
+    out: 'icon-512.png',
+    width: 512,
+    height: 512,
+    encode: (img) => img.png({ palette: true, compressionLevel: 9 }),
+  },
+  {
     src: 'fondo1.svg',
     out: 'fondo1.jpg',
     // Soft shapes only, so a small picture scaled up to cover looks the same and decodes in a fraction

@@ -29,6 +29,11 @@ export interface ServerOptions {
   reloadDebounceMs?: number;
   reloadMaxWaitMs?: number;
   reloadPollMs?: number;
+  /**
+   * How long a browser or a CDN may keep the market data's answers, in seconds; 30 when not given. A test
+   * that stops the server sets 0, so that the browser's own copy cannot stand in for the network.
+   */
+  snapshotMaxAgeS?: number;
   /** How long a stop waits for connections still in use before it closes them; 3000 when not given. */
   closeGraceMs?: number;
   /** Called once each request is answered, e.g. to check what a browser asked for. */
@@ -47,7 +52,6 @@ export const apiPrefix = `/${DEFAULT_ROOT_URL}${OPERATIONS_PATH}`;
 export const defaultDistDir = fileURLToPath(new URL('../dist/', import.meta.url));
 
 const allowedMethods = 'GET, HEAD';
-const snapshotCacheControl = 'public, max-age=30';
 
 /**
  * The site and the market data API. Rejects with SnapshotError when the snapshot file is not valid;
@@ -57,6 +61,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const distDir = options.distDir ?? defaultDistDir;
   const site = await loadSiteFiles(distDir);
   const headers = securityHeaders(options.csp ?? siteCsp(site));
+  const snapshotCacheControl = `public, max-age=${options.snapshotMaxAgeS ?? 30}`;
   const app = Fastify({
     logger: options.logger ?? false,
     logController: new OneLinePerRequest(),

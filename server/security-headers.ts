@@ -7,7 +7,10 @@ export interface CspOptions {
   extraFrameSrc?: readonly string[];
 }
 
-/** The page loads only its own scripts, styles, images, fonts and manifest, and fetches only its own API. */
+/**
+ * The page loads only its own scripts, styles, images, fonts, manifest and workers, and fetches only its
+ * own API.
+ */
 export function contentSecurityPolicy(options: CspOptions = {}): string {
   const directives: [string, ...string[]][] = [
     ['default-src', "'none'"],
@@ -17,6 +20,8 @@ export function contentSecurityPolicy(options: CspOptions = {}): string {
     ['connect-src', "'self'", ...sources(options.extraConnectSrc)],
     ['font-src', "'self'"],
     ['manifest-src', "'self'"],
+    // The offline worker and the figures' date worker, both the site's own files.
+    ['worker-src', "'self'"],
   ];
   const frames = sources(options.extraFrameSrc);
   if (frames.length > 0) directives.push(['frame-src', ...frames]);

@@ -88,6 +88,8 @@ describe('caching', () => {
       ['assets/img/logo.svg', '<svg xmlns="http://www.w3.org/2000/svg"/>'],
       ['assets/img/Spain.png', 'png'],
       ['csp-sources.json', '{}'],
+      ['service-worker.js', 'self.skipWaiting()'],
+      ['manifest.webmanifest', '{"name":"t"}'],
       ['.env', 'VITE_ANALYTICS_ID=G-SECRET'],
     ];
     for (const [name, text] of files) {
@@ -131,6 +133,8 @@ describe('caching', () => {
     ['/assets/img/logo.svg', 'image/svg+xml', 'public, max-age=86400'],
     ['/assets/img/Spain.png', 'image/png', 'public, max-age=86400'],
     ['/csp-sources.json', 'application/json; charset=utf-8', 'no-cache'],
+    ['/service-worker.js', 'text/javascript; charset=utf-8', 'no-cache'],
+    ['/manifest.webmanifest', 'application/manifest+json', 'no-cache'],
   ];
   test.each(kinds)('%s is %s, kept as %s, with a validator', async (path, type, cacheControl) => {
     const res = await app?.inject({ url: path });

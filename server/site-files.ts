@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Dirent } from 'node:fs';
 import { readdir, readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
+import { WORKER_FILE } from '../src/offline/worker-file';
 
 /** One way of sending a file: as it is, or one of the build's compressed copies. */
 export interface FileVariant {
@@ -106,6 +107,9 @@ export const contentTypes: Readonly<Record<string, string>> = {
 
 /** Cache-Control by a file's path in the site: the first rule whose pattern matches, else the default. */
 export const cacheRules: readonly { pattern: RegExp; cacheControl: string }[] = [
+  // The browser checks the offline worker on each load against this answer: a kept copy would hold a
+  // new build back. Said on its own, whatever the default below becomes.
+  { pattern: new RegExp(`^${WORKER_FILE.replaceAll('.', '\\.')}$`), cacheControl: 'no-cache' },
   // The bundler names its scripts and styles after their content (index-aKMplqOs.js): a new build is a
   // new name, so an old name never needs asking for again.
   { pattern: /^assets\/[^/]+-[\w-]{8,}\.(js|css)$/, cacheControl: 'public, max-age=31536000, immutable' },

@@ -3,7 +3,7 @@ import type { LooseValue } from '../src/numbers';
 import type { Timers } from '../src/service/timers';
 
 interface PendingRequest {
-  answer(body: LooseValue, lastModifiedMs?: number): void;
+  answer(body: LooseValue, lastModifiedMs?: number, isSavedCopy?: boolean): void;
   fail(): void;
 }
 
@@ -12,7 +12,7 @@ export class FakeMarketService {
   readonly pending: PendingRequest[] = [];
 
   getGlobalHashrate(
-    onResult: (body: LooseValue, lastModifiedMs?: number) => void,
+    onResult: (body: LooseValue, lastModifiedMs?: number, isSavedCopy?: boolean) => void,
     onFailure?: () => void,
   ): void {
     this.pending.push({ answer: onResult, fail: () => onFailure?.() });

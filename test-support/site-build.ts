@@ -11,6 +11,7 @@ const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 export interface SiteSettings {
   VITE_ANALYTICS_ID?: string;
   VITE_ADS_PUBLISHER_ID?: string;
+  VITE_PARTNER1_URL?: string;
 }
 
 export interface BuiltSite extends AsyncDisposable {

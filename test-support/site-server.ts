@@ -15,6 +15,8 @@ export interface SiteOptions extends Omit<ServerOptions, 'snapshotFile'> {
   snapshot?: unknown;
   /** When that file was last written, which the server sends as its Last-Modified. */
   modified?: Date;
+  /** The port to listen on, as when a stopped server comes back at its address; any free one by default. */
+  port?: number;
   /**
    * Runs before the server answers a request; an answer sent here replaces the server's. For browsers
    * that cannot stop a request themselves (WebDriver has no such command), a failure is made here.
@@ -35,7 +37,14 @@ export interface RunningSite extends AsyncDisposable {
 
 /** The embedded server on a free loopback port: the one way tests, the bench and the load test start it. */
 export async function startSite(options: SiteOptions = {}): Promise<RunningSite> {
-  const { snapshot, modified, onRequest, snapshotFile: givenFile, ...serverOptions } = options;
+  const {
+    snapshot,
+    modified,
+    onRequest,
+    port: askedPort = 0,
+    snapshotFile: givenFile,
+    ...serverOptions
+  } = options;
   const ownDir = snapshot === undefined ? undefined : await mkdtemp(join(tmpdir(), 'veltrano-snapshot-'));
   const removeOwnDir = async () => {
     if (ownDir) await rm(ownDir, { recursive: true, force: true });
@@ -50,7 +59,7 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
     }
     app = await buildServer({ ...serverOptions, snapshotFile });
     if (onRequest) app.addHook('onRequest', onRequest);
-    await app.listen({ host: '127.0.0.1', port: 0 });
+    await app.listen({ host: '127.0.0.1', port: askedPort });
   } catch (error) {
     await app?.close();
     await removeOwnDir();

@@ -24,6 +24,8 @@ export interface ChromiumPageOptions {
    * loopback are then seen as they are made, so a test that keeps the cache must route none of its own.
    */
   cache?: boolean;
+  /** 'block' keeps the offline worker out, for a test of what the browser's own cache keeps. */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /** Every request for the snapshot, whatever the address it is served under (for `page.route`). */
@@ -51,6 +53,7 @@ export async function startChromium(
           locale: options.locale ?? 'en-US',
           ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
           bypassCSP: options.bypassCSP ?? false,
+          serviceWorkers: options.serviceWorkers ?? 'allow',
           permissions: (options.clipboard ?? true) ? ['clipboard-read', 'clipboard-write'] : [],
         });
         if (options.cache) context.on('request', (request) => see(request.url()));

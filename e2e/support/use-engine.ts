@@ -19,6 +19,11 @@ export interface TestPageOptions {
   viewport?: Viewport;
   /** Errors the test provokes on purpose; any other error in the page fails it. */
   expectedErrors?: readonly RegExp[];
+  /**
+   * Keeps the browser's HTTP cache in Chromium too, where routing requests turns it off; the other two
+   * engines always keep it. The Chromium-only tests say so with `cache` instead.
+   */
+  httpCache?: boolean;
 }
 
 export interface EngineTests<D extends Driver, O> {
@@ -88,8 +93,9 @@ function useRunning<D extends Driver, O>(
     name: engineName,
     async newPage(options = {} as TestPageOptions & O) {
       if (!engine) throw new Error(`${engineName} is not running`);
-      const { viewport = defaultViewport, expectedErrors = [], ...engineOptions } = options;
-      const driver = await engine.newPage(viewport, engineOptions as O);
+      const { viewport = defaultViewport, expectedErrors = [], httpCache, ...engineOptions } = options;
+      const cache = httpCache && engineName === 'chromium' ? { cache: true } : {};
+      const driver = await engine.newPage(viewport, { ...engineOptions, ...cache } as O);
       open.push({ driver, expected: expectedErrors });
       return driver;
     },

@@ -77,6 +77,10 @@ export class CalculatorScreen {
   snapshot: MarketSnapshot = {};
   /** When the snapshot's figures were taken (its Last-Modified), in ms since the epoch; absent without one. */
   figuresTakenAtMs: number | undefined = undefined;
+  /** The figures are the offline worker's saved copy, the network having given none; `refreshFigures` asks again. */
+  isFiguresSaved = false;
+  /** A refresh's request is out. */
+  isRefreshing = false;
 
   usd_day: number | undefined = undefined;
   btcv_day: number | undefined = undefined;
@@ -205,6 +209,7 @@ export class CalculatorScreen {
   readonly getData = (): void => startUp.getData(this);
   readonly retryData = (): void => startUp.retryData(this);
   readonly getModal = (): void => startUp.getModal(this);
+  readonly refreshFigures = (): void => startUp.refreshFigures(this);
 
   readonly changeInfo = (k: ModeChoice): void => returnsForm.changeInfo(this, k);
   /** The event argument is never read; the view passes nothing. */

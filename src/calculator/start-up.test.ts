@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { EXAMPLE_SNAPSHOT } from '../../test-support/example-snapshot';
+import type { FakeMarketService } from '../../test-support/fakes';
 import { screenWithFakes } from '../../test-support/screen-with-fakes';
 import type { LooseValue } from '../numbers';
 import { ANSWER_LIMIT_MS, GeneralService } from '../service/general-service';
@@ -264,4 +265,74 @@ describe('start-up', () => {
     await settle();
     expect([screen.loadFailed, screen.isRetrying]).toEqual([true, false]);
   });
+});
+
+describe('the last figures saved', () => {
+  const TAKEN = Date.UTC(2026, 11, 24, 13, 3);
+  const LATER = Date.UTC(2026, 11, 25, 8, 30);
+
+  /** A screen with 24 TH/s typed and 1 BTCV converted to USD, on figures answered as given. */
+  function typedScreen(snapshot: typeof EXAMPLE_SNAPSHOT, isSavedCopy: boolean) {
+    const started = screenWithFakes();
+    started.service.request(0).answer(snapshot, isSavedCopy ? TAKEN : LATER, isSavedCopy);
+    const { screen } = started;
+    screen.editAmount('24');
+    screen.sendInfo(undefined, 2);
+    screen.editBtcv('1');
+    screen.getConversion(1);
+    return started;
+  }
+  const savedScreen = () => typedScreen(EXAMPLE_SNAPSHOT, true);
+  const shown = (screen: CalculatorScreen) => ({
+    saved: screen.isFiguresSaved,
+    refreshing: screen.isRefreshing,
+    takenAtMs: screen.figuresTakenAtMs,
+    usdMonth: screen.usd_month,
+    conversion: screen.input_conversion,
+  });
+
+  test('are shown as such, and a network answer is not', () => {
+    const { screen } = savedScreen();
+    expect([screen.loadingAll, screen.isFiguresSaved, screen.figuresTakenAtMs]).toEqual([false, true, TAKEN]);
+    const online = screenWithFakes();
+    online.service.request(0).answer(EXAMPLE_SNAPSHOT, TAKEN, false);
+    expect(online.screen.isFiguresSaved).toBe(false);
+  });
+
+  test('give way to current figures on a refresh, which works out the results and conversion again', () => {
+    const { screen, service, refreshes } = savedScreen();
+    const before = shown(screen);
+    screen.refreshFigures();
+    screen.refreshFigures();
+    expect(service.pending).toHaveLength(3);
+    expect(shown(screen)).toEqual({ ...before, refreshing: true });
+    const redraws = refreshes();
+    service.request(2).answer({ ...EXAMPLE_SNAPSHOT, usd: 3 }, LATER, false);
+    // As if the current figures had come first.
+    expect(shown(screen)).toEqual(shown(typedScreen({ ...EXAMPLE_SNAPSHOT, usd: 3 }, false).screen));
+    expect(shown(screen)).toMatchObject({ saved: false, takenAtMs: LATER, conversion: '3' });
+    expect(refreshes()).toBe(redraws + 1);
+    // Current figures are not refreshed by hand.
+    screen.refreshFigures();
+    expect(service.pending).toHaveLength(3);
+  });
+
+  type Settle = (request: ReturnType<FakeMarketService['request']>) => void;
+  const outcomes: [what: string, settle: Settle][] = [
+    ['the saved copy again', (request) => request.answer(EXAMPLE_SNAPSHOT, TAKEN, true)],
+    ['no answer', (request) => request.fail()],
+  ];
+  test.each(outcomes)(
+    'stay, after a refresh that gets %s, once it has shown that it worked',
+    (_what, settle) => {
+      const { screen, service, timers } = savedScreen();
+      const before = shown(screen);
+      screen.refreshFigures();
+      settle(service.request(2));
+      timers.advance(RETRY_SHOWN_MS - 1);
+      expect(shown(screen)).toEqual({ ...before, refreshing: true });
+      timers.advance(1);
+      expect(shown(screen)).toEqual(before);
+    },
+  );
 });

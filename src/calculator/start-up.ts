@@ -1,9 +1,11 @@
 import { isRecord, isTruthy } from '../numbers';
 import { START_LANGUAGE } from '../texts';
 import type { CalculatorScreen } from './calculator-screen';
+import { getConversion } from './converter';
 import { storeSnapshot } from './market-figures';
 import { notBefore } from './not-before';
 import { applyStartAddress, readStartAddress } from './page-address';
+import { sendInfo } from './returns-form';
 
 /** Where the figures' load stands: its first request out, failed, a retry out, or the figures in. */
 export type LoadPhase = 'awaiting' | 'failed' | 'retrying' | 'ready';
@@ -34,6 +36,41 @@ export function retryData(screen: CalculatorScreen): void {
   requestFigures(screen, notBefore(screen.timers, RETRY_SHOWN_MS));
 }
 
+/**
+ * Asks for current figures while the screen shows the last ones saved; only the user's request sends
+ * it. Fresh figures replace them, and the results and the conversion shown are worked out again.
+ */
+export function refreshFigures(screen: CalculatorScreen): void {
+  if (!screen.isFiguresSaved || screen.isRefreshing) return;
+  screen.isRefreshing = true;
+  // Without a network the saved copy comes back at once: the working state is still seen.
+  const shown = notBefore(screen.timers, RETRY_SHOWN_MS);
+  const done = () => {
+    screen.isRefreshing = false;
+    screen.onChange();
+  };
+  screen.generalService.getGlobalHashrate(
+    (body, lastModifiedMs, isSavedCopy) => {
+      if (!isRecord(body)) {
+        screen.logError('The market snapshot is not a JSON object', body);
+        shown(done);
+        return;
+      }
+      const take = () => {
+        storeSnapshot(screen, body);
+        screen.figuresTakenAtMs = lastModifiedMs;
+        screen.isFiguresSaved = isSavedCopy === true;
+        if (screen.showResult) sendInfo(screen, screen.calculo.inversion === '3' ? 1 : 2);
+        if (screen.flag !== 0) getConversion(screen, 3);
+        done();
+      };
+      if (isSavedCopy) shown(take);
+      else take();
+    },
+    () => shown(done),
+  );
+}
+
 export function getModal(screen: CalculatorScreen): void {
   const answered = () => {
     screen.isModalAnswered = true;
@@ -58,7 +95,7 @@ function requestFigures(screen: CalculatorScreen, showFailure: (show: () => void
       screen.loadPhase = 'failed';
       screen.onChange();
     });
-  screen.generalService.getGlobalHashrate((body, lastModifiedMs) => {
+  screen.generalService.getGlobalHashrate((body, lastModifiedMs, isSavedCopy) => {
     if (!isRecord(body)) {
       screen.logError('The market snapshot is not a JSON object', body);
       failed();
@@ -66,6 +103,7 @@ function requestFigures(screen: CalculatorScreen, showFailure: (show: () => void
     }
     storeSnapshot(screen, body);
     screen.figuresTakenAtMs = lastModifiedMs;
+    screen.isFiguresSaved = isSavedCopy === true;
     // In the same handler, so the first screen with the figures shows the address's calculation.
     applyStartAddress(screen);
     screen.onChange();

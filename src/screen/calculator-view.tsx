@@ -7,7 +7,7 @@ import './calculator-view.css';
 import { ConverterRow } from './converter-row';
 import { CopyLink } from './copy-link';
 import { DonationBlock } from './donation-block';
-import { FiguresTakenLine, PaybackLine } from './figures-lines';
+import { FiguresTakenLine, PaybackLine, RefreshFigures } from './figures-lines';
 import { hashrateText } from './hashrate-text';
 import { InvestmentBlock } from './investment-block';
 import { LanguageMenu } from './language-menu';
@@ -24,6 +24,8 @@ import { WorkingDisclosure } from './working-disclosure';
 interface CalculatorViewProps {
   screen: CalculatorScreen;
   partners: PartnerTargets;
+  /** Called once, when the first figures are drawn: the screen is usable from its next frame on. */
+  onFiguresShown?: () => void;
 }
 
 /**
@@ -32,6 +34,7 @@ interface CalculatorViewProps {
  */
 export class CalculatorView extends Component<CalculatorViewProps> {
   private readonly redraw = () => this.forceUpdate();
+  private haveFiguresShown = false;
   private readonly act: Act = (handler) => {
     handler();
     this.redraw();
@@ -42,11 +45,13 @@ export class CalculatorView extends Component<CalculatorViewProps> {
     this.props.screen.onChange = this.redraw;
     this.showLanguage();
     this.props.screen.keepAddress();
+    this.tellFiguresShown();
   }
 
   override componentDidUpdate(): void {
     this.showLanguage();
     this.props.screen.keepAddress();
+    this.tellFiguresShown();
   }
 
   override componentWillUnmount(): void {
@@ -74,8 +79,19 @@ export class CalculatorView extends Component<CalculatorViewProps> {
           <p class="line">
             <b>{screen.valor_moneda}:</b> ${looseText(screen.calculo.coin_value)} USD
           </p>
-          {screen.figuresTakenAtMs !== undefined && (
-            <FiguresTakenLine takenAtMs={screen.figuresTakenAtMs} code={screen.lang_text} />
+          {(screen.figuresTakenAtMs !== undefined || screen.isFiguresSaved) && (
+            <FiguresTakenLine
+              takenAtMs={screen.figuresTakenAtMs}
+              isSaved={screen.isFiguresSaved}
+              code={screen.lang_text}
+            />
+          )}
+          {screen.isFiguresSaved && (
+            <RefreshFigures
+              isRefreshing={screen.isRefreshing}
+              code={screen.lang_text}
+              onRefresh={() => act(() => screen.refreshFigures())}
+            />
           )}
           <InvestmentBlock {...view} />
           {screen.showResult && (
@@ -108,6 +124,12 @@ export class CalculatorView extends Component<CalculatorViewProps> {
         {screen.loadingAll && <LoadingOverlay {...view} />}
       </>
     );
+  }
+
+  private tellFiguresShown(): void {
+    if (this.haveFiguresShown || this.props.screen.loadingAll) return;
+    this.haveFiguresShown = true;
+    this.props.onFiguresShown?.();
   }
 
   /** The page's language follows the screen's; written only on a change, since a new one restyles the page. */

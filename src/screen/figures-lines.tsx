@@ -8,14 +8,18 @@ import './figures-lines.css';
 export const FIGURES_TAKEN_ID = 'figures-taken';
 
 interface FiguresTakenProps {
-  takenAtMs: number;
+  /** Absent when the answer had no date. */
+  takenAtMs: number | undefined;
+  /** The figures are the last ones saved, the network having given none. */
+  isSaved: boolean;
   code: string | undefined;
 }
 
 /**
- * When the figures were taken, in the interface language of `code` (`lang_text`). The line stays empty
- * until its date is written, off the page's thread (`requestFiguresDate`); after a language change it
- * keeps the line it shows until the new one is written, a moment later, so that nothing below it moves.
+ * When the figures were taken, in the interface language of `code` (`lang_text`), and whether they are
+ * only the last ones saved. The line stays empty until its date is written, off the page's thread
+ * (`requestFiguresDate`); after a language change it keeps the line it shows until the new one is
+ * written, a moment later, so that nothing below it moves.
  */
 export class FiguresTakenLine extends Component<FiguresTakenProps, { line?: string }> {
   override state: { line?: string } = {};
@@ -26,7 +30,7 @@ export class FiguresTakenLine extends Component<FiguresTakenProps, { line?: stri
   }
 
   override componentDidUpdate(previous: FiguresTakenProps): void {
-    if (previous.takenAtMs !== this.props.takenAtMs || previous.code !== this.props.code) this.ask();
+    if (changed(previous, this.props)) this.ask();
   }
 
   override componentWillUnmount(): void {
@@ -35,8 +39,7 @@ export class FiguresTakenLine extends Component<FiguresTakenProps, { line?: stri
 
   // The whole view is drawn again on every key; the line only changes with its answer.
   override shouldComponentUpdate(next: FiguresTakenProps, nextState: { line?: string }): boolean {
-    const { props, state } = this;
-    return next.takenAtMs !== props.takenAtMs || next.code !== props.code || nextState.line !== state.line;
+    return changed(this.props, next) || nextState.line !== this.state.line;
   }
 
   override render() {
@@ -48,15 +51,41 @@ export class FiguresTakenLine extends Component<FiguresTakenProps, { line?: stri
   }
 
   private ask(): void {
-    const { takenAtMs, code } = this.props;
-    const language = languageOf(code);
-    requestFiguresDate(takenAtMs, language.code, (text) => {
-      // An answer for a language or a date left behind meanwhile is dropped.
-      const now = this.props;
-      if (this.isGone || now.takenAtMs !== takenAtMs || languageOf(now.code) !== language) return;
-      this.setState({ line: language.figures.takenAt(text) });
-    });
+    const asked = this.props;
+    const { takenAtMs, isSaved } = asked;
+    const language = languageOf(asked.code);
+    const write = (text: string | undefined) => {
+      // An answer for a language, a date or a copy left behind meanwhile is dropped.
+      if (this.isGone || changed(asked, this.props) || languageOf(this.props.code) !== language) return;
+      const { figures } = language;
+      this.setState({
+        line: isSaved ? figures.savedAt(text) : text === undefined ? '' : figures.takenAt(text),
+      });
+    };
+    if (takenAtMs === undefined) write(undefined);
+    else requestFiguresDate(takenAtMs, language.code, write);
   }
+}
+
+interface RefreshProps {
+  isRefreshing: boolean;
+  code: string | undefined;
+  onRefresh: () => void;
+}
+
+/** Beside the last figures saved: asks for current ones. */
+export function RefreshFigures({ isRefreshing, code, onRefresh }: RefreshProps) {
+  const texts = languageOf(code).loadFailure;
+  return (
+    // Not `disabled`, which would take the keyboard off it while the request is out.
+    <button type="button" class="refresh-figures" aria-disabled={isRefreshing} onClick={onRefresh}>
+      {isRefreshing ? texts.retrying : texts.retry}
+    </button>
+  );
+}
+
+function changed(a: FiguresTakenProps, b: FiguresTakenProps): boolean {
+  return a.takenAtMs !== b.takenAtMs || a.isSaved !== b.isSaved || a.code !== b.code;
 }
 
 interface PaybackProps {

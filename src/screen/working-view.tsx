@@ -19,8 +19,12 @@ export function WorkingView({ screen }: { screen: CalculatorScreen }) {
     <div class="working-lines">
       <div class={working ? 'working-figures muted' : undefined}>
         {figures.map(toLine)}
-        {working && screen.figuresTakenAtMs !== undefined && (
-          <FiguresTakenLine takenAtMs={screen.figuresTakenAtMs} code={screen.lang_text} />
+        {working && (screen.figuresTakenAtMs !== undefined || screen.isFiguresSaved) && (
+          <FiguresTakenLine
+            takenAtMs={screen.figuresTakenAtMs}
+            isSaved={screen.isFiguresSaved}
+            code={screen.lang_text}
+          />
         )}
       </div>
       {parts.map((lines, i) => (

@@ -62,6 +62,17 @@ describe('GeneralService', () => {
   });
 
   test.each([
+    ["the offline worker's saved copy", { 'x-saved-copy': '1' }, true],
+    ['the network', {}, false],
+  ])('tells an answer from %s', async (_name, headers, want) => {
+    const { service } = serviceAnswering(async () => Response.json({ usd: 1 }, { headers }));
+    const received: (boolean | undefined)[] = [];
+    service.getGlobalHashrate((_body, _ms, isSavedCopy) => received.push(isSavedCopy));
+    await settle();
+    expect(received).toEqual([want]);
+  });
+
+  test.each([
     ['no answer', () => Promise.reject(new TypeError('network down'))],
     ['a 500', async () => new Response('{}', { status: 500 })],
     ['a 404', async () => new Response('{}', { status: 404 })],

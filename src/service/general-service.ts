@@ -1,15 +1,17 @@
 import { type LooseValue, numberText } from '../numbers';
 import { parseHttpDate } from './http-date';
 import { OPERATIONS_PATH, SNAPSHOT_OPERATION } from './market-address';
+import { SAVED_COPY_HEADER } from './saved-copy';
 import type { ServiceSettings } from './service-settings';
 import type { Timers } from './timers';
 import { withinTime } from './within-time';
 
 /**
  * Runs with the parsed body and the answer's Last-Modified in milliseconds since the epoch, when it
- * has one that is an HTTP date: for the snapshot, the time its figures were taken.
+ * has one that is an HTTP date: for the snapshot, the time its figures were taken. `isSavedCopy` is true
+ * for an answer the offline worker gave from its saved copy, the network having given none.
  */
-export type ResultHandler = (body: LooseValue, lastModifiedMs?: number) => void;
+export type ResultHandler = (body: LooseValue, lastModifiedMs?: number, isSavedCopy?: boolean) => void;
 export type FailureHandler = () => void;
 /** Sends a GET; the request is to stop when the signal aborts. */
 export type HttpGet = (address: string, signal: AbortSignal) => Promise<Response>;
@@ -60,9 +62,10 @@ export class GeneralService {
       const response = await this.get(address, signal);
       if (!response.ok) throw new Error(`${address} answered ${response.status}`);
       const lastModifiedMs = parseHttpDate(response.headers.get('last-modified'));
-      return { body: (await response.json()) as LooseValue, lastModifiedMs };
+      const isSavedCopy = response.headers.has(SAVED_COPY_HEADER);
+      return { body: (await response.json()) as LooseValue, lastModifiedMs, isSavedCopy };
     }).then(
-      ({ body, lastModifiedMs }) => onResult(body, lastModifiedMs),
+      ({ body, lastModifiedMs, isSavedCopy }) => onResult(body, lastModifiedMs, isSavedCopy),
       (error: unknown) => {
         this.logError(`Market data request failed: ${address}`, error);
         onFailure?.();

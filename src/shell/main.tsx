@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import { CalculatorScreen } from '../calculator/calculator-screen';
+import { registerOfflineWorker } from '../offline/register-worker';
 import { afterFirstPaint } from '../screen/after-first-paint';
 import { CalculatorView } from '../screen/calculator-view';
 import { GeneralService } from '../service/general-service';
@@ -38,10 +39,16 @@ async function start(): Promise<void> {
   drawWhenLoaded(
     screen,
     () => {
-      render(<CalculatorView screen={screen} partners={pageSettings.partners} />, root);
       // The other languages' texts come once the screen is up, so that a choice from a menu shows at once.
       // A failure here is tried again, and logged, by that choice.
-      afterFirstPaint(() => loadAllLanguages().catch(() => {}));
+      const languages = new Promise<void>((resolve) =>
+        afterFirstPaint(() => loadAllLanguages().then(resolve, resolve)),
+      );
+      const startOffline = () => afterFirstPaint(() => languages.then(registerOfflineWorker));
+      render(
+        <CalculatorView screen={screen} partners={pageSettings.partners} onFiguresShown={startOffline} />,
+        root,
+      );
     },
     timers,
   );

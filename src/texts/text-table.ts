@@ -41,6 +41,11 @@ export interface TextTable {
 export interface FiguresTexts {
   /** `dateTime` is the figures' date and time, already written in the language. */
   readonly takenAt: (dateTime: string) => string;
+  /**
+   * In place of `takenAt` without a network: the figures shown are the last ones saved, not current;
+   * `dateTime` is absent when their answer had no date.
+   */
+  readonly savedAt: (dateTime: string | undefined) => string;
   /** `days` is a whole number from 1 up; `daysText` is that number as the screen writes it. */
   readonly paysBackIn: (days: number, daysText: string) => string;
   /** When the day's net figure is zero, negative or no number. */

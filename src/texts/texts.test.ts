@@ -241,7 +241,42 @@ describe('the figures texts', () => {
     },
   );
 
+  // [code, the saved figures' line with their date, and without one]
+  const saved: [code: string, dated: string, undated: string][] = [
+    [
+      'es',
+      'Sin conexión: últimos datos guardados, del 24/12/2026, 14:03; no son los actuales',
+      'Sin conexión: últimos datos guardados; no son los actuales',
+    ],
+    [
+      'en',
+      'Offline: the last figures saved, as of 24/12/2026, 14:03; not current ones',
+      'Offline: the last figures saved; not current ones',
+    ],
+    [
+      'pt',
+      'Sem conexão: últimos dados salvos, de 24/12/2026, 14:03; não são os atuais',
+      'Sem conexão: últimos dados salvos; não são os atuais',
+    ],
+    [
+      'zh',
+      '无网络连接：显示的是上次保存的数据（24/12/2026, 14:03），并非最新数据',
+      '无网络连接：显示的是上次保存的数据，并非最新数据',
+    ],
+    [
+      'ja',
+      'オフライン：前回保存したデータ（24/12/2026, 14:03）を表示しています。最新ではありません',
+      'オフライン：前回保存したデータを表示しています。最新ではありません',
+    ],
+  ];
+  test.each(saved)('%s says the figures are the last saved, not current ones', (code, dated, undated) => {
+    const texts = languageOf(code).figures;
+    expect(texts.savedAt('24/12/2026, 14:03')).toBe(dated);
+    expect(texts.savedAt(undefined)).toBe(undated);
+  });
+
   test('every language of the menu is worded above, and any other code gets Spanish', async () => {
+    expect(saved.map(([code]) => code).sort()).toEqual(LANGUAGES.map((l) => l.code).sort());
     expect(wording.map(([code]) => code).sort()).toEqual(LANGUAGES.map((l) => l.code).sort());
     for (const { id, code } of LANGUAGES)
       expect(languageOf(code).figures).toBe((await loadLanguage(id)).figures);

@@ -35,6 +35,8 @@ export const ENGLISH = {
   },
   figures: {
     takenAt: (dateTime) => `Figures as of ${dateTime}`,
+    savedAt: (dateTime) =>
+      `Offline: the last figures saved${dateTime ? `, as of ${dateTime}` : ''}; not current ones`,
     paysBackIn: (days, daysText) => `The investment pays back in ${daysText} ${days === 1 ? 'day' : 'days'}`,
     neverPaysBack: 'At these figures the investment does not pay back',
     invested: (usd, perTh) => `Investment: ${usd} US$${perTh ? ` (${perTh} US$ per TH/s)` : ''}`,

@@ -36,6 +36,8 @@ export const SPANISH = {
   },
   figures: {
     takenAt: (dateTime) => `Datos del ${dateTime}`,
+    savedAt: (dateTime) =>
+      `Sin conexión: últimos datos guardados${dateTime ? `, del ${dateTime}` : ''}; no son los actuales`,
     paysBackIn: (days, daysText) => `Recuperas la inversión en ${daysText} ${days === 1 ? 'día' : 'días'}`,
     neverPaysBack: 'Con estas cifras la inversión no se recupera',
     invested: (usd, perTh) => `Inversión: ${usd} US$${perTh ? ` (${perTh} US$ por TH/s)` : ''}`,

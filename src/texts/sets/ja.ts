@@ -35,6 +35,8 @@ export const JAPANESE = {
   },
   figures: {
     takenAt: (dateTime) => `データ取得日時：${dateTime}`,
+    savedAt: (dateTime) =>
+      `オフライン：前回保存したデータ${dateTime ? `（${dateTime}）` : ''}を表示しています。最新ではありません`,
     paysBackIn: (_days, daysText) => `投資の回収まで${daysText}日`,
     neverPaysBack: 'この数値では投資は回収できません',
     invested: (usd, perTh) => `投資額：${usd} US$${perTh ? `（1 TH/s あたり ${perTh} US$）` : ''}`,

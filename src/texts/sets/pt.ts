@@ -35,6 +35,8 @@ export const PORTUGUESE = {
   },
   figures: {
     takenAt: (dateTime) => `Dados de ${dateTime}`,
+    savedAt: (dateTime) =>
+      `Sem conexão: últimos dados salvos${dateTime ? `, de ${dateTime}` : ''}; não são os atuais`,
     paysBackIn: (days, daysText) =>
       `Você recupera o investimento em ${daysText} ${days === 1 ? 'dia' : 'dias'}`,
     neverPaysBack: 'Com estes números o investimento não se recupera',

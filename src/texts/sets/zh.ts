@@ -35,6 +35,8 @@ export const CHINESE = {
   },
   figures: {
     takenAt: (dateTime) => `数据时间：${dateTime}`,
+    savedAt: (dateTime) =>
+      `无网络连接：显示的是上次保存的数据${dateTime ? `（${dateTime}）` : ''}，并非最新数据`,
     paysBackIn: (_days, daysText) => `投资回本需要${daysText}天`,
     neverPaysBack: '按目前的数据，投资无法回本',
     invested: (usd, perTh) => `投资额：${usd} US$${perTh ? `（每 TH/s ${perTh} US$）` : ''}`,

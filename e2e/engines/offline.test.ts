@@ -1,0 +1,189 @@
+import { readdirSync } from 'node:fs';
+import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { CELLS_24_TH } from '../../test-support/example-snapshot';
+import { type BuiltSite, buildSite } from '../../test-support/site-build';
+import { type RunningSite, type SiteOptions, startSite } from '../../test-support/site-server';
+import type { Driver } from '../support/driver';
+import { fixture, type Snapshot } from '../support/server';
+import { openReady, resultCells, typeInto } from '../support/steps';
+import { describeInEngine, useEngine } from '../support/use-engine';
+
+// The network is taken away by stopping the test's server and brought back at the same address, which
+// the worker and its saved copy belong to. Behind nginx the page would still come from nginx, so this
+// file stays out of the nginx project, as the loading tests do.
+
+const TAKEN = new Date('2026-12-24T13:03:00Z');
+const LATER = new Date('2026-12-25T08:30:00Z');
+const NEW_PARTNER = 'https://doveridura.example/new-build/';
+/** 24 TH/s at the worked example's figures with the price at 3 USD. */
+const CELLS_24_TH_AT_3 = ['$0.2457', '0.0819 btcv', '$7.3727', '2.4575 btcv'];
+
+/**
+ * What a page logs while its server is gone: failed requests, the figures' failure when unsaved, and
+ * Firefox's note of the worker's answer that was none.
+ */
+const offlineErrors = [
+  /Market data request failed/,
+  /Failed to load resource|NetworkError|ERR_|network/i,
+  /FetchEvent\.respondWith\(\) that rejected/,
+];
+
+const figureCards = () => Array.from(document.querySelectorAll('.price-card .figure'), (f) => f.textContent);
+const dateLine = (page: Driver) => page.text('.figures-taken');
+
+describeInEngine('without a network', () => {
+  const engine = useEngine();
+  let example: Snapshot;
+  let newBuild: BuiltSite;
+  const servers: RunningSite[] = [];
+
+  beforeAll(async () => {
+    example = await fixture('worked-example');
+    // A second build of the same code that differs where a person sees it: the first partner's link.
+    newBuild = await buildSite({ VITE_PARTNER1_URL: NEW_PARTNER });
+  }, 60_000);
+
+  afterAll(async () => {
+    await Promise.all(servers.map((s) => s.close()));
+    await newBuild?.remove();
+  });
+
+  /** The test's server; max-age 0, so that the browser's own 30-s copy cannot answer for the network. */
+  async function serve(options: SiteOptions): Promise<RunningSite> {
+    const site = await startSite({ distDir: inject('distDir'), snapshotMaxAgeS: 0, ...options });
+    servers.push(site);
+    return site;
+  }
+
+  /** A first visit, until the worker has taken the page over, which it does once the site is saved. */
+  async function visitOnline(options: SiteOptions = {}): Promise<{ page: Driver; site: RunningSite }> {
+    const site = await serve({ snapshot: example, modified: TAKEN, ...options });
+    // The worker saves the browser's copy of the first visit's answer, so the browser must keep one.
+    const page = await engine.newPage({ expectedErrors: offlineErrors, httpCache: true });
+    await openReady(page, site.url);
+    await expect
+      .poll(() => page.read(() => navigator.serviceWorker?.controller !== null), { timeout: 15_000 })
+      .toBe(true);
+    return { page, site };
+  }
+
+  test('a reload shows the last figures saved and says so; back online, a reload shows current ones', async () => {
+    const { page, site } = await visitOnline();
+    await expect.poll(() => dateLine(page)).toMatch(/^Datos del /);
+    const takenText = (await dateLine(page)).replace(/^Datos del /, '');
+
+    await site.close();
+    await openReady(page, site.url);
+    expect(await page.read(figureCards)).toEqual(['$2.5', '1.25']);
+    await expect
+      .poll(() => dateLine(page))
+      .toBe(`Sin conexión: últimos datos guardados, del ${takenText}; no son los actuales`);
+    await typeInto(page, '#custom_inversion', '24');
+    await expect.poll(() => resultCells(page)).toEqual(CELLS_24_TH);
+
+    await serve({ port: site.port, snapshot: { ...example, usd: 3 }, modified: LATER });
+    await openReady(page, site.url);
+    await expect.poll(() => page.read(figureCards)).toEqual(['$3', '1.25']);
+    await expect.poll(() => dateLine(page)).toMatch(/^Datos del /);
+    expect(await dateLine(page)).not.toBe(`Datos del ${takenText}`);
+    expect(await page.count('.refresh-figures')).toBe(0);
+  });
+
+  test('the retry beside the saved figures stays with them offline, and brings current ones back', async () => {
+    const { page, site } = await visitOnline();
+    await site.close();
+    await openReady(page, site.url);
+    await typeInto(page, '#custom_inversion', '24');
+    await expect.poll(() => resultCells(page)).toEqual(CELLS_24_TH);
+
+    await page.click('.refresh-figures');
+    expect(await page.text('.refresh-figures')).toBe('Reintentando…');
+    await expect.poll(() => page.text('.refresh-figures')).toBe('Reintentar');
+    expect(await dateLine(page)).toMatch(/^Sin conexión: últimos datos guardados/);
+
+    await serve({ port: site.port, snapshot: { ...example, usd: 3 }, modified: LATER });
+    await page.click('.refresh-figures');
+    await expect.poll(() => page.read(figureCards)).toEqual(['$3', '1.25']);
+    await expect.poll(() => dateLine(page)).toMatch(/^Datos del /);
+    expect(await page.count('.refresh-figures')).toBe(0);
+    // The amount typed stays, and its results follow the new price.
+    await expect.poll(() => resultCells(page)).toEqual(CELLS_24_TH_AT_3);
+  });
+
+  test('with no figures saved, a load without network shows the load failure and its retry', async () => {
+    const { page, site } = await visitOnline({
+      // Nothing to save: the page's answers are kept by no cache, which the worker saves from. WebKit 2.50
+      // sends the worker's only-if-cached request to the network: refused there, known by its referrer.
+      onRequest: async (request, reply) => {
+        if (!request.url.endsWith('/hashrate_global')) return;
+        if (String(request.headers.referer).endsWith('/service-worker.js')) await reply.code(503).send({});
+        else await reply.header('cache-control', 'no-store').type('application/json').send(example);
+      },
+    });
+    await site.close();
+    await page.goTo(site.url);
+    await expect.poll(() => page.isVisible('#cover-spin button')).toBe(true);
+    expect(await page.text('#cover-spin [role="alert"]')).toBe(
+      'No se pudieron cargar los datos del mercado.',
+    );
+
+    await serve({ port: site.port, snapshot: example, modified: TAKEN });
+    await page.click('#cover-spin button');
+    await expect.poll(() => page.count('#cover-spin')).toBe(0);
+    await expect.poll(() => dateLine(page)).toMatch(/^Datos del /);
+  });
+
+  test('a new build runs from the next load on, all of it, and then offline too', async () => {
+    const { page, site } = await visitOnline();
+    const newFiles = new Set(readdirSync(newBuild.dir, { recursive: true, encoding: 'utf8' }));
+    await site.close();
+    await serve({ port: site.port, distDir: newBuild.dir, snapshot: example, modified: TAKEN });
+    await openReady(page, site.url);
+    expect(await partnerLink(page)).toBe(NEW_PARTNER);
+    const loaded = await scriptsAndStyles(page);
+    expect(loaded.length).toBeGreaterThan(1);
+    expect(loaded.filter((file) => !newFiles.has(file))).toEqual([]);
+
+    // Its worker takes over once it holds the new build; then, without a network, the new build again.
+    await expect
+      .poll(
+        async () => {
+          const held = await page.read(precachedFiles);
+          return held.every((file) => newFiles.has(file)) && loaded.every((file) => held.includes(file));
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    await servers.at(-1)?.close();
+    await openReady(page, site.url);
+    expect(await partnerLink(page)).toBe(NEW_PARTNER);
+    expect((await scriptsAndStyles(page)).filter((file) => !newFiles.has(file))).toEqual([]);
+  });
+});
+
+function partnerLink(page: Driver): Promise<string> {
+  return page.read(() => document.querySelector<HTMLAnchorElement>('.partners a')?.href ?? '');
+}
+
+/** The scripts and styles this load ran, as paths in the build. */
+function scriptsAndStyles(page: Driver): Promise<string[]> {
+  return page.read(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname.slice(1))
+      .filter((path) => /^assets\/[^/]+\.(js|css)$/.test(path)),
+  );
+}
+
+/** The scripts and styles the worker holds for the page, of one build or, while it takes over, two. */
+async function precachedFiles(): Promise<string[]> {
+  const files: string[] = [];
+  for (const name of await caches.keys()) {
+    if (!name.includes('precache')) continue;
+    for (const request of await (await caches.open(name)).keys()) {
+      const path = new URL(request.url).pathname.slice(1);
+      if (/^assets\/[^/]+\.(js|css)$/.test(path)) files.push(path);
+    }
+  }
+  return files;
+}

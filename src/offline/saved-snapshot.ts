@@ -1,0 +1,30 @@
+import type { WorkboxPlugin } from 'workbox-core/types';
+import { isRecord } from '../numbers';
+import { SAVED_COPY_HEADER } from '../service/saved-copy';
+
+/** The cache that holds the last good snapshot answer, its Last-Modified with it. */
+export const SAVED_SNAPSHOTS = 'saved-snapshot';
+
+/** An answer worth keeping: a 2xx whose body is a JSON object, as the page takes its figures from. */
+export async function isGoodSnapshot(response: Response): Promise<boolean> {
+  if (!response.ok) return false;
+  try {
+    return isRecord(await response.clone().json());
+  } catch {
+    return false;
+  }
+}
+
+/** The saved answer as the page gets it: its status, headers and body, and the mark. */
+export function markedSaved(response: Response): Response {
+  const headers = new Headers(response.headers);
+  headers.set(SAVED_COPY_HEADER, '1');
+  return new Response(response.body, { status: response.status, statusText: response.statusText, headers });
+}
+
+/** Keeps only good answers, and marks the one the page gets from the cache when the network failed. */
+export const savedSnapshotPlugin: WorkboxPlugin = {
+  cacheWillUpdate: async ({ response }) => ((await isGoodSnapshot(response)) ? response : null),
+  // The network-first strategy reads its cache only when the network gave no answer.
+  cachedResponseWillBeUsed: async ({ cachedResponse }) => cachedResponse && markedSaved(cachedResponse),
+};

@@ -1,0 +1,62 @@
+import { clientsClaim } from 'workbox-core';
+import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from 'workbox-precaching';
+import { registerRoute } from 'workbox-routing';
+import { NetworkFirst, NetworkOnly } from 'workbox-strategies';
+import { SNAPSHOT_OPERATION } from '../service/market-address';
+import { serviceSettings } from '../service/service-settings';
+import { isGoodSnapshot, SAVED_SNAPSHOTS, savedSnapshotPlugin } from './saved-snapshot';
+
+// The worker's global scope is not in the page's lib; these members are all it uses.
+interface WorkerScope {
+  readonly location: Location;
+  skipWaiting(): Promise<void>;
+  addEventListener(
+    type: 'install',
+    listener: (event: { waitUntil(work: Promise<unknown>): void }) => void,
+  ): void;
+}
+const scope = self as unknown as WorkerScope;
+
+// Resolved as the page resolves it: this file sits beside the page.
+const snapshotUrl = new URL(serviceSettings.rootUrl + SNAPSHOT_OPERATION, scope.location.href).href;
+
+// A new build's worker takes over at once, so that the next load is all of that build: the page comes
+// from the network while there is one (below), and its files are that build's.
+scope.skipWaiting();
+clientsClaim();
+
+// Registered before the precache's own route, which would answer "/" from the cache: online, a page of
+// a new build must not wait a load for its worker. Offline, the page of the build this worker holds.
+registerRoute(
+  ({ request }) => request.mode === 'navigate',
+  new NetworkOnly({ plugins: [{ handlerDidError: async () => matchPrecache('index.html') }] }),
+);
+
+registerRoute(
+  ({ url }) => url.href === snapshotUrl,
+  new NetworkFirst({ cacheName: SAVED_SNAPSHOTS, plugins: [savedSnapshotPlugin] }),
+);
+
+precacheAndRoute((self as unknown as { __WB_MANIFEST: [] }).__WB_MANIFEST);
+cleanupOutdatedCaches();
+
+// The visit that installs this worker had its figures before the worker ran: the browser's copy of
+// that answer is saved at once, so that the next visit without network has them. From that copy only:
+// the page has asked the network already.
+scope.addEventListener('install', (event) => event.waitUntil(saveLastAnswer()));
+
+async function saveLastAnswer(): Promise<void> {
+  const cache = await caches.open(SAVED_SNAPSHOTS);
+  if (await cache.match(snapshotUrl)) return;
+  try {
+    const sameOrigin = new URL(snapshotUrl).origin === scope.location.origin;
+    // Browsers take only-if-cached for same-origin requests alone.
+    const answer = await fetch(
+      snapshotUrl,
+      sameOrigin ? { cache: 'only-if-cached', mode: 'same-origin' } : { cache: 'force-cache' },
+    );
+    if (await isGoodSnapshot(answer)) await cache.put(snapshotUrl, answer);
+  } catch {
+    // No network and no copy: the next answer the page gets is saved instead.
+  }
+}
