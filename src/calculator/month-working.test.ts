@@ -4,7 +4,8 @@ import { EXAMPLE_SNAPSHOT } from '../../test-support/example-snapshot';
 import { referenceCents, shownNumber } from '../../test-support/reference-numbers';
 import { calculate, type Input, readyScreen } from '../../test-support/screen-with-fakes';
 import type { LooseValue } from '../numbers';
-import { type LanguageCode, languageOf, loadAllLanguages } from '../texts';
+import { type LanguageCode, loadAllLanguages } from '../texts';
+import { WORKING_TEXTS } from '../texts/working-texts';
 import type { CalculatorScreen } from './calculator-screen';
 import { monthWorking } from './month-working';
 import { btcvCellText, usdCellText } from './result-text';
@@ -29,7 +30,7 @@ function workingOf(screen: CalculatorScreen) {
 
 /** The lines as a person reads them, in the language's own locale; a no-break space reads as a space. */
 function linesOf(screen: CalculatorScreen, code: LanguageCode): string[] {
-  return workingLines(workingOf(screen), languageOf(code).working, code)
+  return workingLines(workingOf(screen), WORKING_TEXTS[code], code)
     .flat()
     .map((line) => line.replaceAll('\u00a0', ' '));
 }

@@ -3,6 +3,7 @@ import { monthWorking } from '../calculator/month-working';
 import { workingLines } from '../calculator/working-lines';
 import { languageOf } from '../texts';
 import { languageLocale } from '../texts/language-locale';
+import { WORKING_TEXTS } from '../texts/working-texts';
 import { FiguresTakenLine } from './figures-lines';
 import './working-view.css';
 
@@ -14,7 +15,7 @@ export function WorkingView({ screen }: { screen: CalculatorScreen }) {
   const language = languageOf(screen.lang_text);
   const working = screen.workedAmount && monthWorking(screen.workedAmount, screen.calculo, screen);
   const locale = languageLocale(language.code, navigator.languages);
-  const [figures = [], ...parts] = workingLines(working, language.working, locale);
+  const [figures = [], ...parts] = workingLines(working, WORKING_TEXTS[language.code], locale);
   return (
     <div class="working-lines">
       <div class={working ? 'working-figures muted' : undefined}>

@@ -5,7 +5,7 @@ import type {
   LoadFailureTexts,
   SpokenTexts,
   TextTable,
-  WorkingTexts,
+  WorkingDisclosureTexts,
 } from './text-table';
 
 /** The number of an interface language, as the language menus pass it to `changeLang`. */
@@ -33,7 +33,7 @@ export interface LanguageSet {
   readonly loadFailure: LoadFailureTexts;
   readonly spoken: SpokenTexts;
   readonly link: LinkTexts;
-  readonly working: WorkingTexts;
+  readonly working: WorkingDisclosureTexts;
 }
 
 export interface Language extends LanguageEntry, LanguageSet {}

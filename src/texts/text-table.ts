@@ -83,12 +83,17 @@ export interface LinkTexts {
   readonly copyLink: string;
 }
 
+/** The disclosure under the result table that opens the working. */
+export interface WorkingDisclosureTexts {
+  readonly summary: string;
+}
+
 /**
- * The working under the result table, opened from `summary`. Each takes the figures as the screen
- * writes them, each with its unit (US$, TH/s, EH/s, BTCV), which reads the same in every language.
+ * The working's lines, fetched with the working when the disclosure first opens. Each takes the figures
+ * as the screen writes them, each with its unit (US$, TH/s, EH/s, BTCV), which reads the same in every
+ * language.
  */
 export interface WorkingTexts {
-  readonly summary: string;
   /** The market figures worked with: the network in TH/s and in EH/s, and the fee, `feeUsd` a month for `feeTh`. */
   readonly figures: (f: {
     networkTh: string;

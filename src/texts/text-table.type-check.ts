@@ -1,9 +1,11 @@
 // Never imported or run, only type-checked: each declaration below must fail to compile, else its
 // expect-error directive is reported unused. A language with a text missing, added or mistyped must not
 // pass as a Language, whichever of its tables the text belongs to.
-import type { LanguageSet } from './languages';
+import type { LanguageCode, LanguageSet } from './languages';
 import { JAPANESE } from './sets/ja';
-import type { TextTable } from './text-table';
+import type { TextTable, WorkingTexts } from './text-table';
+import { JAPANESE_WORKING } from './working/ja';
+import { WORKING_TEXTS } from './working-texts';
 
 const { p7: _left, ...withoutP7 } = JAPANESE.texts;
 
@@ -37,7 +39,15 @@ const { link: _link, ...withoutLink } = JAPANESE;
 
 // @ts-expect-error the copy-link text is missing
 export const missingLink = withoutLink satisfies LanguageSet;
-const { nothingMined: _nothingMined, ...withoutNothingMined } = JAPANESE.working;
+const { summary: _summary, ...withoutSummary } = JAPANESE.working;
+
+// @ts-expect-error the working's disclosure has no name
+export const missingWorkingSummary = { ...JAPANESE, working: withoutSummary } satisfies LanguageSet;
+
+const { nothingMined: _nothingMined, ...withoutNothingMined } = JAPANESE_WORKING;
 
 // @ts-expect-error a working text is missing
-export const missingWorking = { ...JAPANESE, working: withoutNothingMined } satisfies LanguageSet;
+export const missingWorking = { ...WORKING_TEXTS, ja: withoutNothingMined } satisfies Record<
+  LanguageCode,
+  WorkingTexts
+>;

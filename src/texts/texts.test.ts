@@ -14,6 +14,7 @@ import { JAPANESE } from './sets/ja';
 import { PORTUGUESE } from './sets/pt';
 import { CHINESE } from './sets/zh';
 import type { TextTable } from './text-table';
+import { WORKING_TEXTS } from './working-texts';
 
 type SetName = 'initial' | LanguageCode;
 const SETS: Record<SetName, TextTable> = {
@@ -302,7 +303,7 @@ describe('the working texts', () => {
   // Each figure a text is given must show in it, once: a slot dropped or filled twice misstates the sum.
   // In the order the language puts them: Chinese and Japanese name the TH/s a fee is for first.
   test.each(LANGUAGES)('$code writes every figure it is given, once', ({ code }) => {
-    const texts = languageOf(code).working;
+    const texts = WORKING_TEXTS[code];
     const f = (n: number) => `‹${n}›`;
     const written: [text: string, figures: number][] = [
       [
@@ -335,7 +336,12 @@ describe('the working texts', () => {
       expect(text, text).toBe(text.normalize('NFC'));
     }
     expect(texts.against('‹1›', '‹2›', 'above')).not.toBe(texts.against('‹1›', '‹2›', 'below'));
-    for (const text of [texts.summary, texts.freePower, texts.nothingMined, texts.cannotWorkOut])
+    for (const text of [
+      languageOf(code).working.summary,
+      texts.freePower,
+      texts.nothingMined,
+      texts.cannotWorkOut,
+    ])
       expect(text.trim()).not.toBe('');
   });
 
