@@ -1,25 +1,27 @@
 import { Component } from 'preact';
 import type { CalculatorScreen } from '../calculator/calculator-screen';
-import { investedUsdOf } from '../calculator/payback';
-import { DOLLARS_PER_TH } from '../calculator/return-calculation';
 import { looseText } from '../numbers';
 import './calculator-view.css';
 import { ConverterRow } from './converter-row';
-import { CopyLink } from './copy-link';
 import { DonationBlock } from './donation-block';
-import { FiguresTakenLine, PaybackLine, RefreshFigures } from './figures-lines';
+import { FiguresTakenLine, RefreshFigures } from './figures-lines';
 import { hashrateText } from './hashrate-text';
 import { InvestmentBlock } from './investment-block';
 import { LanguageMenu } from './language-menu';
+import { lazyPart } from './lazy-part';
 import { LoadingOverlay } from './loading-overlay';
 import { PartnerLinks, type PartnerTargets } from './partner-links';
 import { PriceCards } from './price-cards';
 import { PromptDialog } from './prompt-dialog';
-import { ResultTable } from './result-table';
 import { SpokenLine } from './spoken-line';
 import { TermsDialog } from './terms-dialog';
 import type { Act } from './view-props';
-import { WorkingDisclosure } from './working-disclosure';
+
+/**
+ * The results come in a file of their own, fetched once the first screen is up (`fetch`) or when the
+ * first result is, whichever is sooner: the first screen shows none.
+ */
+export const resultCard = lazyPart(() => import('./result-card').then((m) => m.ResultCard), 'The results');
 
 interface CalculatorViewProps {
   screen: CalculatorScreen;
@@ -94,21 +96,7 @@ export class CalculatorView extends Component<CalculatorViewProps> {
             />
           )}
           <InvestmentBlock {...view} />
-          {screen.showResult && (
-            <section class="result-card">
-              <ResultTable screen={screen} />
-              {screen.payback && (
-                <PaybackLine
-                  payback={screen.payback}
-                  code={screen.lang_text}
-                  investedUsd={investedUsdOf(screen.calculo.inversion, screen.calculo.custom_inversion) ?? 0}
-                  dollarsPerTh={screen.calculo.inversion === '1' ? DOLLARS_PER_TH : undefined}
-                />
-              )}
-              <WorkingDisclosure {...view} />
-              <CopyLink {...view} />
-            </section>
-          )}
+          {screen.showResult && <resultCard.Part {...view} />}
           <PartnerLinks heading={screen.saber_mas} targets={partners} />
           <DonationBlock {...view} />
           <p class="terms">

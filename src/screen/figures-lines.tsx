@@ -1,6 +1,5 @@
 import { Component } from 'preact';
-import { type Payback, paybackWords } from '../calculator/payback';
-import { dollarsText, languageOf } from '../texts';
+import { languageOf } from '../texts';
 import { requestFiguresDate } from './figures-date-client';
 import './figures-lines.css';
 
@@ -86,33 +85,4 @@ export function RefreshFigures({ isRefreshing, code, onRefresh }: RefreshProps) 
 
 function changed(a: FiguresTakenProps, b: FiguresTakenProps): boolean {
   return a.takenAtMs !== b.takenAtMs || a.isSaved !== b.isSaved || a.code !== b.code;
-}
-
-interface PaybackProps {
-  payback: Payback;
-  code: string | undefined;
-  /** The dollars it is counted for, and in the hashrate mode the dollars one TH/s is taken to cost. */
-  investedUsd: number;
-  dollarsPerTh: number | undefined;
-}
-
-/** When the invested dollars come back, and what that assumes: the result card's summary row. */
-export function PaybackLine({ payback, code, investedUsd, dollarsPerTh }: PaybackProps) {
-  const language = languageOf(code);
-  const locales = navigator.languages;
-  const words = paybackWords(payback, language, locales);
-  return (
-    <div class="payback">
-      <p class="line">
-        {words.line}
-        {words.years !== undefined && <span class="years">{words.years}</span>}
-      </p>
-      <p class="line muted invested">
-        {language.figures.invested(
-          dollarsText(investedUsd, language.code, locales),
-          dollarsPerTh === undefined ? undefined : dollarsText(dollarsPerTh, language.code, locales),
-        )}
-      </p>
-    </div>
-  );
 }

@@ -1,10 +1,9 @@
-import { Component } from 'preact';
-import type { CalculatorScreen } from '../calculator/calculator-screen';
 import { languageOf } from '../texts';
+import { lazyPart } from './lazy-part';
 import type { ViewProps } from './view-props';
 import './working-disclosure.css';
 
-type WorkingModule = typeof import('./working-view');
+const working = lazyPart(() => import('./working-view').then((m) => m.WorkingView), 'The working');
 
 /**
  * How the result was worked out, closed at start. Its lines, with the code and the number formats
@@ -22,38 +21,7 @@ export function WorkingDisclosure({ screen, act }: ViewProps) {
       }}
     >
       <summary>{languageOf(screen.lang_text).working.summary}</summary>
-      {screen.isWorkingOpen && <LoadedWorking screen={screen} />}
+      {screen.isWorkingOpen && <working.Part screen={screen} />}
     </details>
   );
-}
-
-let loading: Promise<WorkingModule> | undefined;
-let loaded: WorkingModule | undefined;
-
-class LoadedWorking extends Component<{ screen: CalculatorScreen }> {
-  private isGone = false;
-
-  override componentDidMount(): void {
-    if (loaded) return;
-    loading ??= import('./working-view');
-    loading.then(
-      (module) => {
-        loaded = module;
-        if (!this.isGone) this.forceUpdate();
-      },
-      (error: unknown) => {
-        // The next opening asks again.
-        loading = undefined;
-        console.error('The working could not be loaded', error);
-      },
-    );
-  }
-
-  override componentWillUnmount(): void {
-    this.isGone = true;
-  }
-
-  override render({ screen }: { screen: CalculatorScreen }) {
-    return loaded ? <loaded.WorkingView screen={screen} /> : null;
-  }
 }

@@ -3,7 +3,24 @@ import { EXAMPLE_SNAPSHOT } from '../../test-support/example-snapshot';
 import { screenWithFakes } from '../../test-support/screen-with-fakes';
 import { drawWhenLoaded, VEIL_GRACE_MS } from './first-draw';
 
-function start(href?: string) {
+/** The results' file, in at once unless a test holds it back. */
+function resultsFile(isIn = true) {
+  let arrive = () => {};
+  const arrived = new Promise<void>((resolve) => {
+    arrive = resolve;
+  });
+  return {
+    isLoaded: () => isIn,
+    fetch: () => arrived,
+    arrive: async () => {
+      isIn = true;
+      arrive();
+      await arrived;
+    },
+  };
+}
+
+function start(href?: string, results = resultsFile()) {
   const { screen, service: market, timers } = screenWithFakes({ started: false, href });
   const draws: { loading: boolean; prompt: boolean; lang?: string }[] = [];
   drawWhenLoaded(
@@ -15,6 +32,7 @@ function start(href?: string) {
         ...(href ? { lang: screen.lang_text } : {}),
       }),
     timers,
+    results,
   );
   screen.init();
   // init sends the figures' request first, then the prompt's.
@@ -85,4 +103,21 @@ test('the language an address names is in the first draw: the draw waits for its
   started.prompt.answer(EXAMPLE_SNAPSHOT);
   expect(started.draws).toEqual([]);
   await vi.waitFor(() => expect(started.draws).toEqual([{ loading: false, prompt: false, lang: 'ja' }]));
+});
+
+test('results an address asks for are in the first draw: the draw waits for their file, within the grace', async () => {
+  const results = resultsFile(false);
+  const started = start('https://veltrano.example/?amount=24', results);
+  started.figures.answer(EXAMPLE_SNAPSHOT);
+  started.prompt.answer(EXAMPLE_SNAPSHOT);
+  expect(started.draws).toEqual([]);
+  await results.arrive();
+  expect(started.draws).toEqual([{ loading: false, prompt: false, lang: 'es' }]);
+});
+
+test('without results to show, the first draw does not wait for their file', () => {
+  const started = start(undefined, resultsFile(false));
+  started.figures.answer(EXAMPLE_SNAPSHOT);
+  started.prompt.answer(EXAMPLE_SNAPSHOT);
+  expect(started.draws).toEqual([{ loading: false, prompt: false }]);
 });

@@ -1,4 +1,5 @@
 import type { CalculatorScreen } from '../calculator/calculator-screen';
+import type { LazyPart } from '../screen/lazy-part';
 import type { Timers } from '../service/timers';
 
 /** How long the page waits for the snapshot before it draws the screen under the loading veil. */
@@ -6,15 +7,25 @@ export const VEIL_GRACE_MS = 100;
 
 /**
  * Draws the screen once: as soon as both start-up answers are in (and the texts of a language the
- * address chose), or the figures failed, or after the grace period. Answers that come at once are
- * then drawn in the screen's first frame, with one style and layout, instead of a veiled screen laid
- * out only to be drawn again a moment later, and a prompt laid out again on its own; a slow snapshot
- * still gets its veil. The drawn view then takes the screen's `onChange` over.
+ * address chose, and the results' file when the address asks for results), or the figures failed, or
+ * after the grace period. Answers that come at once are then drawn in the screen's first frame, with
+ * one style and layout, instead of a veiled screen laid out only to be drawn again a moment later, and
+ * a prompt laid out again on its own; a slow snapshot still gets its veil. The drawn view then takes
+ * the screen's `onChange` over.
  */
 export function drawWhenLoaded(
-  screen: Pick<CalculatorScreen, 'areStartAnswersIn' | 'isLanguageArriving' | 'loadFailed' | 'onChange'>,
+  screen: Pick<
+    CalculatorScreen,
+    | 'areStartAnswersIn'
+    | 'isAddressArriving'
+    | 'isLanguageArriving'
+    | 'loadFailed'
+    | 'onChange'
+    | 'showResult'
+  >,
   draw: () => void,
   timers: Timers,
+  results: Pick<LazyPart<unknown>, 'fetch' | 'isLoaded'>,
 ): void {
   let drawn = false;
   const drawOnce = () => {
@@ -24,7 +35,11 @@ export function drawWhenLoaded(
     draw();
   };
   screen.onChange = () => {
-    if (screen.loadFailed || (screen.areStartAnswersIn && !screen.isLanguageArriving)) drawOnce();
+    if (screen.loadFailed) return drawOnce();
+    if (!screen.areStartAnswersIn || screen.isAddressArriving || screen.isLanguageArriving) return;
+    // Results asked for by the address are in the first draw: it waits for their file too.
+    if (screen.showResult && !results.isLoaded()) results.fetch().then(() => screen.onChange(), drawOnce);
+    else drawOnce();
   };
   const grace = timers.setTimeout(drawOnce, VEIL_GRACE_MS);
 }

@@ -2,7 +2,7 @@ import { render } from 'preact';
 import { CalculatorScreen } from '../calculator/calculator-screen';
 import { registerOfflineWorker } from '../offline/register-worker';
 import { afterFirstPaint } from '../screen/after-first-paint';
-import { CalculatorView } from '../screen/calculator-view';
+import { CalculatorView, resultCard } from '../screen/calculator-view';
 import { GeneralService } from '../service/general-service';
 import { serviceSettings } from '../service/service-settings';
 import type { Timers } from '../service/timers';
@@ -41,8 +41,12 @@ async function start(): Promise<void> {
     () => {
       // The other languages' texts come once the screen is up, so that a choice from a menu shows at once.
       // A failure here is tried again, and logged, by that choice.
+      // So are the results', so that the first key shows them; a failure is tried again when they show.
       const languages = new Promise<void>((resolve) =>
-        afterFirstPaint(() => loadAllLanguages().then(resolve, resolve)),
+        afterFirstPaint(() => {
+          resultCard.fetch().catch(() => {});
+          loadAllLanguages().then(resolve, resolve);
+        }),
       );
       const startOffline = () => afterFirstPaint(() => languages.then(registerOfflineWorker));
       render(
@@ -51,6 +55,7 @@ async function start(): Promise<void> {
       );
     },
     timers,
+    resultCard,
   );
   screen.init();
 }

@@ -1,0 +1,32 @@
+import { type Payback, paybackWords } from '../calculator/payback';
+import { dollarsText, languageOf } from '../texts';
+import './payback-line.css';
+
+interface PaybackProps {
+  payback: Payback;
+  code: string | undefined;
+  /** The dollars it is counted for, and in the hashrate mode the dollars one TH/s is taken to cost. */
+  investedUsd: number;
+  dollarsPerTh: number | undefined;
+}
+
+/** When the invested dollars come back, and what that assumes: the result card's summary row. */
+export function PaybackLine({ payback, code, investedUsd, dollarsPerTh }: PaybackProps) {
+  const language = languageOf(code);
+  const locales = navigator.languages;
+  const words = paybackWords(payback, language, locales);
+  return (
+    <div class="payback">
+      <p class="line">
+        {words.line}
+        {words.years !== undefined && <span class="years">{words.years}</span>}
+      </p>
+      <p class="line muted invested">
+        {language.figures.invested(
+          dollarsText(investedUsd, language.code, locales),
+          dollarsPerTh === undefined ? undefined : dollarsText(dollarsPerTh, language.code, locales),
+        )}
+      </p>
+    </div>
+  );
+}

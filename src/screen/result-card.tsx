@@ -1,0 +1,27 @@
+import { investedUsdOf } from '../calculator/payback';
+import { DOLLARS_PER_TH } from '../calculator/return-calculation';
+import { CopyLink } from './copy-link';
+import { PaybackLine } from './payback-line';
+import { ResultTable } from './result-table';
+import type { ViewProps } from './view-props';
+import { WorkingDisclosure } from './working-disclosure';
+
+/** The results of the amount: the table, when the investment comes back, the working, the link. */
+export function ResultCard({ screen, act }: ViewProps) {
+  const view = { screen, act };
+  return (
+    <section class="result-card">
+      <ResultTable screen={screen} />
+      {screen.payback && (
+        <PaybackLine
+          payback={screen.payback}
+          code={screen.lang_text}
+          investedUsd={investedUsdOf(screen.calculo.inversion, screen.calculo.custom_inversion) ?? 0}
+          dollarsPerTh={screen.calculo.inversion === '1' ? DOLLARS_PER_TH : undefined}
+        />
+      )}
+      <WorkingDisclosure {...view} />
+      <CopyLink {...view} />
+    </section>
+  );
+}
