@@ -3,6 +3,7 @@ import type { GeneralService } from '../service/general-service';
 import type { MarketSnapshot } from '../service/market-snapshot';
 import type { Timers } from '../service/timers';
 import { INITIAL_TEXTS, type TextTable } from '../texts';
+import * as pageAddress from './address-operations';
 import type { AddressState } from './address-table';
 import { changeLang, isLanguageArriving } from './change-lang';
 import type { ConversionDirection } from './conversion';
@@ -11,7 +12,6 @@ import { type CurrencyId, type CurrencyOption, DIVISAS } from './currencies';
 import type { Clipboard, CopiedNote, DonationLine } from './dialogs-and-notes';
 import * as dialogs from './dialogs-and-notes';
 import type { PageAddress } from './page-address';
-import * as pageAddress from './page-address';
 import type { Payback } from './payback';
 import type { Calculo, ResultSource, WorkedAmount } from './return-calculation';
 import type { ModeChoice } from './returns-form';
@@ -121,6 +121,8 @@ export class CalculatorScreen {
   addressAsked: AddressState = {};
   /** The address's pending rewrite, if one is due. */
   addressWrite: unknown = undefined;
+  /** The address holds a query whose operations are still on their way: the first draw waits. */
+  isAddressArriving = false;
 
   /** What the screen reader's polite region says; undefined until a pause in typing has spoken. */
   spoken: Spoken | undefined = undefined;

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { EXAMPLE_SNAPSHOT } from '../../test-support/example-snapshot';
 import { readyScreen, screenWithFakes } from '../../test-support/screen-with-fakes';
 import { loadAllLanguages } from '../texts';
+import { loadAddressOperations } from './address-operations';
 import { AMOUNT_MAX_CHARS } from './address-table';
 import type { CalculatorScreen } from './calculator-screen';
 import { NOTE_SHOWN_MS } from './dialogs-and-notes';
@@ -62,6 +63,10 @@ function act(s: CalculatorScreen, [what, value]: Action): void {
     s.getConversion(3);
   } else s.changeLang(value);
 }
+
+// At start the operations come in a file of their own (address-operations.test.ts); here they are in
+// from the outset.
+beforeAll(loadAddressOperations);
 
 describe('opening an address', () => {
   beforeAll(loadAllLanguages);

@@ -1,10 +1,10 @@
 import { isRecord, isTruthy } from '../numbers';
 import { START_LANGUAGE } from '../texts';
+import { applyStartAddress, readStartAddress } from './address-operations';
 import type { CalculatorScreen } from './calculator-screen';
 import { getConversion } from './converter';
 import { storeSnapshot } from './market-figures';
 import { notBefore } from './not-before';
-import { applyStartAddress, readStartAddress } from './page-address';
 import { sendInfo } from './returns-form';
 
 /** Where the figures' load stands: its first request out, failed, a retry out, or the figures in. */
