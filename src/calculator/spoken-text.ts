@@ -1,5 +1,6 @@
 import { isLooselyEmpty, looseText, parseLeadingNumber } from '../numbers';
 import { languageLocale, languageOf } from '../texts';
+import { SPOKEN_TEXTS } from '../texts/spoken-texts';
 import type { CalculatorScreen } from './calculator-screen';
 import { forwardText } from './conversion';
 import { currencyById, fromBtcv, readPrices } from './currencies';
@@ -25,7 +26,7 @@ function resultSummary(screen: CalculatorScreen): Spoken {
   if (!screen.showResult) return { text: '', code };
   const mark = decimalMark(languageLocale(code, screen.deviceLocales));
   const payback = screen.payback && paybackWords(screen.payback, language, screen.deviceLocales);
-  const text = language.spoken.results(
+  const text = SPOKEN_TEXTS[code].results(
     withMark(resultDigits(screen.usd_month ?? Number.NaN), mark),
     withMark(resultDigits(screen.btcv_month ?? Number.NaN), mark),
     payback && payback.line + (payback.years ?? ''),

@@ -1,5 +1,6 @@
 import { btcvCellText, usdCellText } from '../calculator/result-text';
 import { languageOf } from '../texts';
+import { SPOKEN_TEXTS } from '../texts/spoken-texts';
 import type { ViewProps } from './view-props';
 import './result-table.css';
 
@@ -10,7 +11,7 @@ export function ResultTable({ screen }: Pick<ViewProps, 'screen'>) {
   ];
   return (
     // A name rather than a caption: the card around the table is the screen's answer, and needs no title.
-    <table class="results" aria-label={languageOf(screen.lang_text).spoken.resultsTable}>
+    <table class="results" aria-label={SPOKEN_TEXTS[languageOf(screen.lang_text).code].resultsTable}>
       <thead>
         <tr>
           <td />

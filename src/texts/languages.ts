@@ -3,7 +3,6 @@ import type {
   FiguresTexts,
   LinkTexts,
   LoadFailureTexts,
-  SpokenTexts,
   TextTable,
   WorkingDisclosureTexts,
 } from './text-table';
@@ -31,7 +30,6 @@ export interface LanguageSet {
   // Kept out of `texts`, whose keys are exactly the screen's text fields that a language switch replaces.
   readonly figures: FiguresTexts;
   readonly loadFailure: LoadFailureTexts;
-  readonly spoken: SpokenTexts;
   readonly link: LinkTexts;
   readonly working: WorkingDisclosureTexts;
 }

@@ -3,7 +3,9 @@
 // pass as a Language, whichever of its tables the text belongs to.
 import type { LanguageCode, LanguageSet } from './languages';
 import { JAPANESE } from './sets/ja';
-import type { TextTable, WorkingTexts } from './text-table';
+import { JAPANESE_SPOKEN } from './spoken/ja';
+import { SPOKEN_TEXTS } from './spoken-texts';
+import type { SpokenTexts, TextTable, WorkingTexts } from './text-table';
 import { JAPANESE_WORKING } from './working/ja';
 import { WORKING_TEXTS } from './working-texts';
 
@@ -31,10 +33,13 @@ const { retrying: _retrying, ...withoutRetrying } = JAPANESE.loadFailure;
 // @ts-expect-error a load failure text is missing
 export const missingLoadFailure = { ...JAPANESE, loadFailure: withoutRetrying } satisfies LanguageSet;
 
-const { results: _results, ...withoutResults } = JAPANESE.spoken;
+const { results: _results, ...withoutResults } = JAPANESE_SPOKEN;
 
 // @ts-expect-error a spoken text is missing
-export const missingSpoken = { ...JAPANESE, spoken: withoutResults } satisfies LanguageSet;
+export const missingSpoken = { ...SPOKEN_TEXTS, ja: withoutResults } satisfies Record<
+  LanguageCode,
+  SpokenTexts
+>;
 const { link: _link, ...withoutLink } = JAPANESE;
 
 // @ts-expect-error the copy-link text is missing

@@ -47,11 +47,6 @@ export const ENGLISH = {
     retry: 'Try again',
     retrying: 'Trying again…',
   },
-  spoken: {
-    resultsTable: 'Net earnings per day and per month',
-    results: (usd, btcv, payback) =>
-      `Net per month: ${usd} US$ (${btcv} BTCV).${payback ? ` ${payback}.` : ''}`,
-  },
   link: { copyLink: 'Copy link' },
   working: { summary: 'How is this worked out?' },
 } satisfies LanguageSet;

@@ -48,11 +48,6 @@ export const SPANISH = {
     retry: 'Reintentar',
     retrying: 'Reintentando…',
   },
-  spoken: {
-    resultsTable: 'Ganancias netas por día y por mes',
-    results: (usd, btcv, payback) =>
-      `Al mes ${usd} US$ netos (${btcv} BTCV).${payback ? ` ${payback}.` : ''}`,
-  },
   link: { copyLink: 'Copiar enlace' },
   working: { summary: '¿Cómo se calcula?' },
 } satisfies LanguageSet;

@@ -47,11 +47,6 @@ export const JAPANESE = {
     retry: '再試行',
     retrying: '再試行しています…',
   },
-  spoken: {
-    resultsTable: '1日あたりと1か月あたりの純収益',
-    results: (usd, btcv, payback) =>
-      `1か月の純収益は${usd} US$（${btcv} BTCV）です。${payback ? `${payback}。` : ''}`,
-  },
   link: { copyLink: 'リンクをコピー' },
   working: { summary: '計算方法は？' },
 } satisfies LanguageSet;

@@ -48,11 +48,6 @@ export const PORTUGUESE = {
     retry: 'Tentar novamente',
     retrying: 'Tentando novamente…',
   },
-  spoken: {
-    resultsTable: 'Ganhos líquidos por dia e por mês',
-    results: (usd, btcv, payback) =>
-      `Por mês, ${usd} US$ líquidos (${btcv} BTCV).${payback ? ` ${payback}.` : ''}`,
-  },
   link: { copyLink: 'Copiar link' },
   working: { summary: 'Como é calculado?' },
 } satisfies LanguageSet;

@@ -43,10 +43,6 @@ export const CHINESE = {
     aboutYears: (_years, text) => `（约 ${text} 年）`,
   },
   loadFailure: { message: '无法加载市场数据。', retry: '重试', retrying: '正在重试…' },
-  spoken: {
-    resultsTable: '每日和每月的净收益',
-    results: (usd, btcv, payback) => `每月净收益${usd} US$（${btcv} BTCV）。${payback ? `${payback}。` : ''}`,
-  },
   link: { copyLink: '复制链接' },
   working: { summary: '如何计算？' },
 } satisfies LanguageSet;
