@@ -1,8 +1,13 @@
 import { CalculatorScreen, type ScreenDeps } from '../src/calculator/calculator-screen';
 import type { Clipboard } from '../src/calculator/dialogs-and-notes';
+import { loadSpokenText } from '../src/calculator/spoken-summary';
 import type { LooseValue } from '../src/numbers';
 import { EXAMPLE_SNAPSHOT } from './example-snapshot';
 import { FakeAddress, FakeMarketService, FakeTimers } from './fakes';
+
+// Every result asks for the summaries' writer, which a page has long had by the time typing pauses. In
+// here before any screen: a fetch still on its way when a test file ends fails the run.
+await loadSpokenText();
 
 export interface ScreenWithFakes {
   screen: CalculatorScreen;
