@@ -4,6 +4,7 @@ import { installProbe, whenUsable } from './probe';
 import { percentile } from './stats';
 
 export interface RunFigures {
+  /** Scripts and styles that had come when the screen became usable: what the first screen needed. */
   jsCssGzipBytes: number;
   /** Every response of the first load, gzipped where a server would compress it. */
   allGzipBytes: number;
@@ -111,6 +112,8 @@ export async function measureOnce(browser: Browser, url: string, options: RunOpt
 
     await page.goto(url, { waitUntil: 'load' });
     const usableMs = await usable;
+    // Files fetched after this are for what the first screen does not show (results, other languages).
+    const firstScreenResponses = responses.length;
     await page.waitForLoadState('networkidle');
     // Nobody acts until the window has passed: what runs then, the page runs on its own.
     const windowEndMs = usableMs + options.longTaskWindowMs;
@@ -123,7 +126,7 @@ export async function measureOnce(browser: Browser, url: string, options: RunOpt
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
 
-    const bytes = await weigh(responses);
+    const bytes = await weigh(responses, firstScreenResponses);
 
     // The start-up prompt is a modal dialog over the field; a user closes it first.
     if ((await page.locator('dialog[open]:not(#cover-spin)').count()) > 0) {
@@ -161,11 +164,11 @@ export async function measureOnce(browser: Browser, url: string, options: RunOpt
   }
 }
 
-async function weigh(responses: readonly Response[]) {
+async function weigh(responses: readonly Response[], firstScreenResponses: number) {
   let jsCssGzipBytes = 0;
   let allGzipBytes = 0;
   let allSentBytes = 0;
-  for (const response of responses) {
+  for (const [index, response] of responses.entries()) {
     if (response.url().startsWith('data:')) continue;
     const body = await response.body().catch(() => Buffer.alloc(0));
     const type = response.headers()['content-type'] ?? response.url();
@@ -176,7 +179,7 @@ async function weigh(responses: readonly Response[]) {
     allSentBytes += sent;
     allGzipBytes += gzip;
     const kind = response.request().resourceType();
-    if (kind === 'script' || kind === 'stylesheet') jsCssGzipBytes += gzip;
+    if ((kind === 'script' || kind === 'stylesheet') && index < firstScreenResponses) jsCssGzipBytes += gzip;
   }
   return { jsCssGzipBytes, allGzipBytes, allSentBytes, requests: responses.length };
 }

@@ -17,7 +17,7 @@ interface Row {
 function figureList(options: BenchOptions): Pick<Row, 'key' | 'label' | 'show'>[] {
   const keys = `at CPU ×${options.keyCpuSlowdown}`;
   return [
-    { key: 'jsCssGzipBytes', label: 'JS + CSS, gzip (kB)', show: kB },
+    { key: 'jsCssGzipBytes', label: 'JS + CSS to the first usable screen, gzip (kB)', show: kB },
     { key: 'allGzipBytes', label: 'all resources, gzip (kB)', show: kB },
     { key: 'allSentBytes', label: 'all resources as sent (kB)', show: kB },
     { key: 'requests', label: 'requests', show: whole },
