@@ -9,10 +9,9 @@ import { isGoodSnapshot, SAVED_SNAPSHOTS, savedSnapshotPlugin } from './saved-sn
 // The worker's global scope is not in the page's lib; these members are all it uses.
 interface WorkerScope {
   readonly location: Location;
-  readonly registration: { readonly navigationPreload?: { enable(): Promise<void> } };
   skipWaiting(): Promise<void>;
   addEventListener(
-    type: 'install' | 'activate',
+    type: 'install',
     listener: (event: { waitUntil(work: Promise<unknown>): void }) => void,
   ): void;
 }
@@ -25,12 +24,6 @@ const snapshotUrl = new URL(serviceSettings.rootUrl + SNAPSHOT_OPERATION, scope.
 // from the network while there is one (below), and its files are that build's.
 scope.skipWaiting();
 clientsClaim();
-
-// The page's request goes out while the worker starts up, not once it has: the route below takes that
-// answer. A second visit on a phone's round trip would otherwise wait for both in turn.
-scope.addEventListener('activate', (event) =>
-  event.waitUntil(scope.registration.navigationPreload?.enable() ?? Promise.resolve()),
-);
 
 // Registered before the precache's own route, which would answer "/" from the cache: online, a page of
 // a new build must not wait a load for its worker. Offline, the page of the build this worker holds.
