@@ -112,8 +112,8 @@ export async function measureOnce(browser: Browser, url: string, options: RunOpt
 
     await page.goto(url, { waitUntil: 'load' });
     const usableMs = await usable;
-    // Files fetched after this are for what the first screen does not show (results, other languages).
-    const firstScreenResponses = responses.length;
+    // Files asked for after this are for what the first screen does not show (results, other languages).
+    const usableAtEpochMs = (await page.evaluate(() => performance.timeOrigin)) + usableMs;
     await page.waitForLoadState('networkidle');
     // Nobody acts until the window has passed: what runs then, the page runs on its own.
     const windowEndMs = usableMs + options.longTaskWindowMs;
@@ -126,7 +126,7 @@ export async function measureOnce(browser: Browser, url: string, options: RunOpt
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
 
-    const bytes = await weigh(responses, firstScreenResponses);
+    const bytes = await weigh(responses, usableAtEpochMs);
 
     // The start-up prompt is a modal dialog over the field; a user closes it first.
     if ((await page.locator('dialog[open]:not(#cover-spin)').count()) > 0) {
@@ -164,11 +164,11 @@ export async function measureOnce(browser: Browser, url: string, options: RunOpt
   }
 }
 
-async function weigh(responses: readonly Response[], firstScreenResponses: number) {
+async function weigh(responses: readonly Response[], usableAtEpochMs: number) {
   let jsCssGzipBytes = 0;
   let allGzipBytes = 0;
   let allSentBytes = 0;
-  for (const [index, response] of responses.entries()) {
+  for (const response of responses) {
     if (response.url().startsWith('data:')) continue;
     const body = await response.body().catch(() => Buffer.alloc(0));
     const type = response.headers()['content-type'] ?? response.url();
@@ -179,7 +179,8 @@ async function weigh(responses: readonly Response[], firstScreenResponses: numbe
     allSentBytes += sent;
     allGzipBytes += gzip;
     const kind = response.request().resourceType();
-    if ((kind === 'script' || kind === 'stylesheet') && index < firstScreenResponses) jsCssGzipBytes += gzip;
+    const askedBeforeUsable = response.request().timing().startTime <= usableAtEpochMs;
+    if ((kind === 'script' || kind === 'stylesheet') && askedBeforeUsable) jsCssGzipBytes += gzip;
   }
   return { jsCssGzipBytes, allGzipBytes, allSentBytes, requests: responses.length };
 }
