@@ -1,6 +1,4 @@
-import type { AddressState } from './address-table';
 import type { CalculatorScreen } from './calculator-screen';
-import { chosenLanguage } from './change-lang';
 
 type Operations = typeof import('./page-address');
 
@@ -44,35 +42,15 @@ export function applyStartAddress(screen: CalculatorScreen): void {
   if (operations && !screen.isAddressArriving) operations.applyStartAddress(screen);
 }
 
-/**
- * Brings the address up to date after a handler; not before the figures are in. An untouched screen at
- * a bare address has nothing to write, and fetches nothing for it.
- */
+/** Brings the address up to date after a handler; not before the figures are in. */
 export function keepAddress(screen: CalculatorScreen): void {
   if (operations) operations.keepAddress(screen);
-  else if (screen.loadingAll) return;
-  else if (hasQuery(screen.address.href) || Object.keys(addressStateOf(screen)).length > 0)
-    loadAddressOperations().then((loaded) => loaded.keepAddress(screen), ignore);
+  else if (!screen.loadingAll) loadAddressOperations().then((loaded) => loaded.keepAddress(screen), ignore);
 }
 
 export function copyLink(screen: CalculatorScreen): void {
   if (operations) operations.copyLink(screen);
   else withOperations(screen, (loaded) => loaded.copyLink(screen));
-}
-
-/** What the address says of the screen as it stands; a field at its start value is left out. */
-export function addressStateOf(screen: CalculatorScreen): AddressState {
-  const { calculo } = screen;
-  const state: AddressState = {};
-  const lang = chosenLanguage(screen);
-  if (lang !== undefined) state.lang = lang;
-  const mode = calculo.inversion === '2' ? 2 : calculo.inversion === '3' ? 3 : undefined;
-  if (mode !== undefined) state.mode = mode;
-  // The one the results come from: in the plan mode the plan once one is chosen, else the amount text.
-  if (mode === 3 && calculo.hashrate !== '0') state.plan = calculo.hashrate;
-  else if (calculo.custom_inversion !== '') state.amount = calculo.custom_inversion;
-  if (screen.selectedCurrency !== 1) state.currency = screen.selectedCurrency;
-  return state;
 }
 
 function withOperations(screen: CalculatorScreen, then: (loaded: Operations) => void): void {

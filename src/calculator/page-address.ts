@@ -1,6 +1,6 @@
-import { addressStateOf } from './address-operations';
-import { addressWith, linkTo, readAddress } from './address-table';
+import { type AddressState, addressWith, linkTo, readAddress } from './address-table';
 import type { CalculatorScreen } from './calculator-screen';
+import { chosenLanguage } from './change-lang';
 import { showNote, writeToClipboard } from './dialogs-and-notes';
 import { planValues } from './returns-form';
 
@@ -42,6 +42,21 @@ export function applyStartAddress(screen: CalculatorScreen): void {
     screen.choosePlan(plan);
     screen.sendInfo(undefined, 1);
   }
+}
+
+/** What the address says of the screen as it stands; a field at its start value is left out. */
+function addressStateOf(screen: CalculatorScreen): AddressState {
+  const { calculo } = screen;
+  const state: AddressState = {};
+  const lang = chosenLanguage(screen);
+  if (lang !== undefined) state.lang = lang;
+  const mode = calculo.inversion === '2' ? 2 : calculo.inversion === '3' ? 3 : undefined;
+  if (mode !== undefined) state.mode = mode;
+  // The one the results come from: in the plan mode the plan once one is chosen, else the amount text.
+  if (mode === 3 && calculo.hashrate !== '0') state.plan = calculo.hashrate;
+  else if (calculo.custom_inversion !== '') state.amount = calculo.custom_inversion;
+  if (screen.selectedCurrency !== 1) state.currency = screen.selectedCurrency;
+  return state;
 }
 
 /**
