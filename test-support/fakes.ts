@@ -66,3 +66,18 @@ export class FakeAddress implements PageAddress {
     this.written.push(href);
   }
 }
+
+/** A clipboard that keeps what is written, or refuses as a browser without the permission does. */
+export function fakeClipboard(refuse = false) {
+  const written: string[] = [];
+  return {
+    written,
+    writeText: async (text: string) => {
+      if (refuse) throw new DOMException('denied', 'NotAllowedError');
+      written.push(text);
+    },
+  };
+}
+
+/** Lets a clipboard write that is under way finish. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

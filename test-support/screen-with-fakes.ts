@@ -1,5 +1,6 @@
 import { CalculatorScreen, type ScreenDeps } from '../src/calculator/calculator-screen';
 import type { Clipboard } from '../src/calculator/dialogs-and-notes';
+import { btcvCellText, usdCellText } from '../src/calculator/result-text';
 import { loadSpokenText } from '../src/calculator/spoken-summary';
 import type { LooseValue } from '../src/numbers';
 import { EXAMPLE_SNAPSHOT } from './example-snapshot';
@@ -75,4 +76,14 @@ export function calculate(screen: CalculatorScreen, input: Input): void {
     screen.calculo.custom_inversion = input.amount ?? '';
     screen.sendInfo(undefined, 2);
   }
+}
+
+/** The result table's four cells, day then month, as the screen shows them. */
+export function resultCells(screen: CalculatorScreen): string[] {
+  return [
+    usdCellText(screen.usd_day ?? Number.NaN),
+    btcvCellText(screen.btcv_day ?? Number.NaN),
+    usdCellText(screen.usd_month ?? Number.NaN),
+    btcvCellText(screen.btcv_month ?? Number.NaN),
+  ];
 }

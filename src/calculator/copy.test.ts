@@ -1,20 +1,8 @@
 import { expect, test } from 'vitest';
 import { EXAMPLE_SNAPSHOT } from '../../test-support/example-snapshot';
+import { fakeClipboard as clipboard, settle } from '../../test-support/fakes';
 import { readyScreen } from '../../test-support/screen-with-fakes';
 import { NOTE_SHOWN_MS } from './dialogs-and-notes';
-
-function clipboard(refuse = false) {
-  const written: string[] = [];
-  return {
-    written,
-    writeText: async (text: string) => {
-      if (refuse) throw new DOMException('denied', 'NotAllowedError');
-      written.push(text);
-    },
-  };
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 test('writes exactly the address and shows only its own line note, hidden 2000 ms after the latest copy', async () => {
   const board = clipboard();

@@ -2,13 +2,13 @@ import fc from 'fast-check';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { EXAMPLE_SNAPSHOT } from '../../test-support/example-snapshot';
 import { referenceCents, shownNumber } from '../../test-support/reference-numbers';
-import { calculate, type Input, readyScreen } from '../../test-support/screen-with-fakes';
+import { calculate, type Input, readyScreen, resultCells } from '../../test-support/screen-with-fakes';
+import { SPANISH_24_TH } from '../../test-support/worked-working';
 import type { LooseValue } from '../numbers';
 import { type LanguageCode, loadAllLanguages } from '../texts';
 import { WORKING_TEXTS } from '../texts/working-texts';
 import type { CalculatorScreen } from './calculator-screen';
 import { monthWorking } from './month-working';
-import { btcvCellText, usdCellText } from './result-text';
 import { monthParts } from './return-calculation';
 import { shownWorking, workingLines } from './working-lines';
 
@@ -35,15 +35,6 @@ function linesOf(screen: CalculatorScreen, code: LanguageCode): string[] {
     .map((line) => line.replaceAll('\u00a0', ' '));
 }
 
-function cells(screen: CalculatorScreen): string[] {
-  return [
-    usdCellText(screen.usd_day ?? Number.NaN),
-    btcvCellText(screen.btcv_day ?? Number.NaN),
-    usdCellText(screen.usd_month ?? Number.NaN),
-    btcvCellText(screen.btcv_month ?? Number.NaN),
-  ];
-}
-
 const FIGURES_ES =
   'Cifras usadas: hashrate de la red 1.250.000 TH/s (1,25 EH/s), 4320 bloques al mes, 87,5 BTCV por bloque, 1 BTCV = 2,5 US$, electricidad 6 US$ al mes por 10 TH/s.';
 const ABOVE_ES =
@@ -51,23 +42,7 @@ const ABOVE_ES =
 
 describe('the working of the worked example', () => {
   const worked: [name: string, input: Input, code: LanguageCode, lines: string[]][] = [
-    [
-      '24 TH/s',
-      { mode: 1, amount: '24' },
-      'es',
-      [
-        FIGURES_ES,
-        'Potencia: 24 TH/s',
-        'Parte de la red: 24 TH/s ÷ 1.250.000 TH/s = 0,00192 %',
-        'Monedas al mes: 0,00192 % × 4320 bloques × 87,5 BTCV = 7,258 BTCV',
-        'Ingresos: 7,258 BTCV × 2,5 US$ = 18,14 US$',
-        'Electricidad: 24 TH/s × 6 US$ ÷ 10 TH/s = 14,40 US$',
-        'Neto al mes: 18,14 US$ − 14,40 US$ = 3,74 US$',
-        'Al día: 3,74 US$ ÷ 30 = 0,12 US$ (un mes contado como 30 días)',
-        'Precio de equilibrio: 14,40 US$ ÷ 7,258 BTCV = 1,984 US$ por BTCV',
-        ABOVE_ES,
-      ],
-    ],
+    ['24 TH/s', { mode: 1, amount: '24' }, 'es', SPANISH_24_TH],
     [
       '24 TH/s',
       { mode: 1, amount: '24' },
@@ -146,7 +121,7 @@ describe('the working of the worked example', () => {
     const screen = shownScreen(input);
     const working = workingOf(screen);
     if (!working) throw new Error('no working');
-    expect(cells(screen)[2]).toBe(cell);
+    expect(resultCells(screen)[2]).toBe(cell);
     expect(referenceCents(cell.slice(1))).toBe(cents);
     expect(referenceCents(String(screen.usd_month))).toBe(cents);
     expect(referenceCents(shownNumber(shownWorking(working, 'en').net).numeral)).toBe(cents);
@@ -230,7 +205,7 @@ describe('figures that cannot be worked out', () => {
   ];
   test.each(cases)('%s: one plain line, and the table as ever', (_name, change, amount, want) => {
     const screen = shownScreen({ mode: 1, amount }, { ...EXAMPLE_SNAPSHOT, ...change });
-    expect(cells(screen)).toEqual(want);
+    expect(resultCells(screen)).toEqual(want);
     expect(linesOf(screen, 'es')).toEqual(['Con estas cifras no se puede hacer el cálculo.']);
     expect(linesOf(screen, 'en')).toEqual(['These figures cannot be worked out.']);
   });

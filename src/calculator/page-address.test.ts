@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { EXAMPLE_SNAPSHOT } from '../../test-support/example-snapshot';
+import { fakeClipboard as clipboard, settle } from '../../test-support/fakes';
 import { readyScreen, screenWithFakes } from '../../test-support/screen-with-fakes';
 import { loadAllLanguages } from '../texts';
 import { loadAddressOperations } from './address-operations';
@@ -216,18 +217,6 @@ describe('keeping the address', () => {
 
 describe('copying the link', () => {
   beforeAll(loadAllLanguages);
-
-  const clipboard = (refuse = false) => {
-    const written: string[] = [];
-    return {
-      written,
-      writeText: async (text: string) => {
-        if (refuse) throw new DOMException('denied', 'NotAllowedError');
-        written.push(text);
-      },
-    };
-  };
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   test('puts the link to the calculation shown, and nothing else, on the clipboard, with its note', async () => {
     const board = clipboard();

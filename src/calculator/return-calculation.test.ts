@@ -1,20 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import { asTexts, CELLS_24_TH, EXAMPLE_SNAPSHOT } from '../../test-support/example-snapshot';
-import { calculate, type Input, readyScreen } from '../../test-support/screen-with-fakes';
+import { calculate, type Input, readyScreen, resultCells } from '../../test-support/screen-with-fakes';
 import type { LooseValue } from '../numbers';
 import { SPANISH } from '../texts/sets/es';
 import { amountLabel } from './amount-label';
 import type { CalculatorScreen } from './calculator-screen';
-import { btcvCellText, resultDigits, usdCellText } from './result-text';
-
-function cells(screen: CalculatorScreen): string[] {
-  return [
-    usdCellText(screen.usd_day ?? Number.NaN),
-    btcvCellText(screen.btcv_day ?? Number.NaN),
-    usdCellText(screen.usd_month ?? Number.NaN),
-    btcvCellText(screen.btcv_month ?? Number.NaN),
-  ];
-}
+import { resultDigits } from './result-text';
 
 function label(screen: CalculatorScreen): string | undefined {
   const shown = amountLabel(screen.cantidad_hashrate, screen.label_hash);
@@ -91,7 +82,7 @@ describe('the worked example', () => {
       calculate(screen, input);
       expect(screen.showResult).toBe(true);
       expect(screen.usd_month).toBe(usdMonth);
-      expect(cells(screen)).toEqual(want);
+      expect(resultCells(screen)).toEqual(want);
       expect(label(screen)).toBe(wantLabel);
     });
   }
@@ -121,10 +112,10 @@ describe('sendInfo', () => {
   test('dollar amount 0 shows zeros without a label; abc shows NaN with a NaN label', () => {
     const { screen } = readyScreen();
     calculate(screen, { mode: 2, amount: '0' });
-    expect(cells(screen)).toEqual(['$0', '0 btcv', '$0', '0 btcv']);
+    expect(resultCells(screen)).toEqual(['$0', '0 btcv', '$0', '0 btcv']);
     expect(label(screen)).toBeUndefined();
     calculate(screen, { mode: 2, amount: 'abc' });
-    expect(cells(screen)).toEqual(['$NaN', 'NaN btcv', '$NaN', 'NaN btcv']);
+    expect(resultCells(screen)).toEqual(['$NaN', 'NaN btcv', '$NaN', 'NaN btcv']);
     expect(label(screen)).toBe('Cantidad hashrate: NaN TH/s');
   });
 
@@ -180,13 +171,13 @@ describe('sendInfo', () => {
     const { screen } = readyScreen();
     calculate(screen, { mode: 3, plan: 'big' });
     expect(screen.showResult).toBe(true);
-    expect(cells(screen)).toEqual(['$NaN', 'NaN btcv', '$NaN', 'NaN btcv']);
+    expect(resultCells(screen)).toEqual(['$NaN', 'NaN btcv', '$NaN', 'NaN btcv']);
   });
 
   test('a global hashrate of zero makes positive results infinite', () => {
     const { screen } = readyScreen({ ...EXAMPLE_SNAPSHOT, hashrate_global_oficial: 0 });
     calculate(screen, { mode: 1, amount: '24' });
-    expect(cells(screen)).toEqual(['$Infinity', 'Infinity btcv', '$Infinity', 'Infinity btcv']);
+    expect(resultCells(screen)).toEqual(['$Infinity', 'Infinity btcv', '$Infinity', 'Infinity btcv']);
   });
 });
 
