@@ -1,23 +1,16 @@
 // Not through numbers/index, which the first load carries: the bundler would put these in it too.
 import { centsText, percentText, readingText } from '../numbers/reading-text';
-import type { WorkingTexts } from '../texts/text-table';
+import type { WorkingFigures, WorkingTexts } from '../texts/text-table';
 import type { MonthWorking } from './month-working';
 import type { WorkedAmount } from './return-calculation';
 
 const TH_PER_EH = 1_000_000;
 
 /** Every figure of a month's working as its lines write it, in one locale, with its unit. */
-export interface ShownWorking {
+export interface ShownWorking extends WorkingFigures {
   th: string;
   /** The dollars typed, in the dollar mode. */
   usd: string | undefined;
-  networkTh: string;
-  networkEh: string;
-  blocks: string;
-  reward: string;
-  price: string;
-  feeUsd: string;
-  feeTh: string;
   share: string;
   coins: string;
   revenue: string;

@@ -88,22 +88,24 @@ export interface WorkingDisclosureTexts {
   readonly summary: string;
 }
 
+/** The market figures worked with: the network in TH/s and in EH/s, and the fee, `feeUsd` a month for `feeTh`. */
+export interface WorkingFigures {
+  networkTh: string;
+  networkEh: string;
+  blocks: string;
+  reward: string;
+  price: string;
+  feeUsd: string;
+  feeTh: string;
+}
+
 /**
  * The working's lines, fetched with the working when the disclosure first opens. Each takes the figures
  * as the screen writes them, each with its unit (US$, TH/s, EH/s, BTCV), which reads the same in every
  * language.
  */
 export interface WorkingTexts {
-  /** The market figures worked with: the network in TH/s and in EH/s, and the fee, `feeUsd` a month for `feeTh`. */
-  readonly figures: (f: {
-    networkTh: string;
-    networkEh: string;
-    blocks: string;
-    reward: string;
-    price: string;
-    feeUsd: string;
-    feeTh: string;
-  }) => string;
+  readonly figures: (f: WorkingFigures) => string;
   /** The TH/s as typed. */
   readonly typedTh: (th: string) => string;
   /** The TH/s that `usd` buy, 100 US$ a TH/s. */
