@@ -3,7 +3,7 @@ import type { GeneralService } from '../service/general-service';
 import type { MarketSnapshot } from '../service/market-snapshot';
 import type { Timers } from '../service/timers';
 import { INITIAL_TEXTS, type TextTable } from '../texts';
-import * as pageAddress from './address-operations';
+import * as addressOperations from './address-operations';
 import type { AddressState } from './address-table';
 import { changeLang, isLanguageArriving } from './change-lang';
 import type { ConversionDirection } from './conversion';
@@ -238,6 +238,6 @@ export class CalculatorScreen {
   readonly closePrompt = (): void => dialogs.closePrompt(this);
 
   /** Brings the page's address up to date with the state; the view calls it after every redraw. */
-  readonly keepAddress = (): void => pageAddress.keepAddress(this);
-  readonly copyLink = (): void => pageAddress.copyLink(this);
+  readonly keepAddress = (): void => addressOperations.keepAddress(this);
+  readonly copyLink = (): void => addressOperations.copyLink(this);
 }
