@@ -1,5 +1,6 @@
 import type { LanguageCode } from '../texts';
 import type { CalculatorScreen } from './calculator-screen';
+import { lazyModule } from './lazy-module';
 
 /** What the screen reader's polite region says, in the language `code` it is written in. */
 export interface Spoken {
@@ -17,19 +18,11 @@ type Writer = typeof import('./spoken-text');
 
 // The summaries' writer is a chunk of its own, asked for at the first key: the first screen does
 // without it, and it has arrived long before typing pauses.
-let writer: Writer | undefined;
-let loading: Promise<Writer> | undefined;
+const writerModule = lazyModule(() => import('./spoken-text'));
 
 /** Fetches the summaries' writer, once; a failed fetch is tried again at the next call. */
 export function loadSpokenText(): Promise<Writer> {
-  loading ??= import('./spoken-text').then(
-    (loaded) => (writer = loaded),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return writerModule.load();
 }
 
 /**
@@ -42,6 +35,7 @@ export function speakSoon(screen: CalculatorScreen, subject: SpokenSubject): voi
   if (screen.spokenTimer !== undefined) timers.clearTimeout(screen.spokenTimer);
   screen.spokenTimer = timers.setTimeout(() => {
     screen.spokenTimer = undefined;
+    const writer = writerModule.loaded;
     if (writer) speak(screen, writer, subject);
     else
       load.then(

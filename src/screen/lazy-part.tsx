@@ -1,4 +1,5 @@
 import { Component, type ComponentType } from 'preact';
+import { lazyModule } from '../calculator/lazy-module';
 
 /** A part of the view that comes in a file of its own, fetched once: `Part` draws it, once it is in. */
 export interface LazyPart<P> {
@@ -10,25 +11,13 @@ export interface LazyPart<P> {
 }
 
 export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>, what: string): LazyPart<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<void> | undefined;
-  const fetch = () => {
-    loading ??= load().then(
-      (part) => {
-        loaded = part;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const part = lazyModule(load);
+  const fetch = () => part.load().then(() => {});
   class Part extends Component<P> {
     private isGone = false;
 
     override componentDidMount(): void {
-      if (loaded) return;
+      if (part.loaded) return;
       fetch().then(
         () => {
           if (!this.isGone) this.forceUpdate();
@@ -42,9 +31,9 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
     }
 
     override render(props: P) {
-      const Loaded = loaded;
+      const Loaded = part.loaded;
       return Loaded ? <Loaded {...props} /> : null;
     }
   }
-  return { Part, fetch, isLoaded: () => loaded !== undefined };
+  return { Part, fetch, isLoaded: () => part.loaded !== undefined };
 }
