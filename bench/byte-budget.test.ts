@@ -28,6 +28,15 @@ describe('the first load of the built page', () => {
     expect(weigh(firstLoadFiles(site.dir).scriptsAndStyles)).toBeLessThanOrEqual(budgets.jsCssGzipBytes);
   });
 
+  // Regression: the bundler put its own line above the hint, and Chromium then compiled each function
+  // on its first call, in the first draw's task.
+  test('opens its script with the hint to compile all of it while it streams in', () => {
+    const entry = firstLoadFiles(site.dir).scriptsAndStyles.find((f) => f.endsWith('.js')) ?? '';
+    expect(readFileSync(join(site.dir, entry), 'utf8').split('\n', 1)[0]).toBe(
+      '//# allFunctionsCalledOnLoad',
+    );
+  });
+
   test(`loads at most ${budgets.firstLoadSentBytes} bytes in all: page, bundle, icon and images`, () => {
     const load = firstLoadFiles(site.dir);
     expect(weigh([...load.scriptsAndStyles, ...load.others])).toBeLessThanOrEqual(budgets.firstLoadSentBytes);
