@@ -93,6 +93,7 @@ export async function chooseLanguage(driver: Driver, code: string, menu: 'lang' 
 
 function isReady(): boolean {
   return (
-    document.querySelector('main:not([inert])') !== null && document.getElementById('cover-spin') === null
+    document.querySelector('main:not([inert]):not([aria-busy])') !== null &&
+    document.getElementById('cover-spin') === null
   );
 }

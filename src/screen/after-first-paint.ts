@@ -14,7 +14,7 @@ export function afterFirstPaint(action: () => void): void {
  * A task queued from the next frame's callback runs after that frame's paint. A hidden tab runs no
  * frames, so 35 ms stands in for one there.
  */
-function afterNextPaint(action: () => void): void {
+export function afterNextPaint(action: () => void): void {
   const painted = () => {
     clearTimeout(timeout);
     cancelAnimationFrame(frame);

@@ -2,15 +2,15 @@ import { Component } from 'preact';
 import type { CalculatorScreen } from '../calculator/calculator-screen';
 import { looseText } from '../numbers';
 import './calculator-view.css';
+import { afterNextPaint } from './after-first-paint';
 import { ConverterRow } from './converter-row';
-import { DonationBlock } from './donation-block';
 import { FiguresTakenLine, RefreshFigures } from './figures-lines';
 import { hashrateText } from './hashrate-text';
 import { InvestmentBlock } from './investment-block';
 import { LanguageMenu } from './language-menu';
 import { lazyPart } from './lazy-part';
 import { LoadingOverlay } from './loading-overlay';
-import { PartnerLinks, type PartnerTargets } from './partner-links';
+import type { PartnerTargets } from './partner-links';
 import { PriceCards } from './price-cards';
 import { PromptDialog } from './prompt-dialog';
 import { SpokenLine } from './spoken-line';
@@ -23,10 +23,16 @@ import type { Act } from './view-props';
  */
 export const resultCard = lazyPart(() => import('./result-card').then((m) => m.ResultCard), 'The results');
 
+/**
+ * The card below the amount comes in a file of its own, asked for at start: its first drawing follows
+ * the amount's, and its bytes stay off the way to a usable screen.
+ */
+export const lowerCard = lazyPart(() => import('./lower-card').then((m) => m.LowerCard), 'The lower card');
+
 interface CalculatorViewProps {
   screen: CalculatorScreen;
   partners: PartnerTargets;
-  /** Called once, when the first figures are drawn: the screen is usable from its next frame on. */
+  /** Called once, when the whole screen is first drawn with its figures. */
   onFiguresShown?: () => void;
 }
 
@@ -37,6 +43,14 @@ interface CalculatorViewProps {
 export class CalculatorView extends Component<CalculatorViewProps> {
   private readonly redraw = () => this.forceUpdate();
   private haveFiguresShown = false;
+  /**
+   * A screen that opens with its figures is drawn top down, a part a frame: its style, layout and
+   * paint in one frame ran past 50 ms on a slow phone. Each part only adds below the one before, so
+   * nothing moves. Under the veil it is drawn whole: nothing beneath can be used yet, and the veil must
+   * be raised after the dialogs.
+   */
+  private drawnParts = this.props.screen.loadingAll ? SCREEN_PARTS : 1;
+  private isNextPartAsked = false;
   private readonly act: Act = (handler) => {
     handler();
     this.redraw();
@@ -45,14 +59,13 @@ export class CalculatorView extends Component<CalculatorViewProps> {
   // In the render's own task: a response that arrives before the first paint must still redraw.
   override componentDidMount(): void {
     this.props.screen.onChange = this.redraw;
-    this.showLanguage();
-    this.props.screen.keepAddress();
-    this.tellFiguresShown();
+    this.componentDidUpdate();
   }
 
   override componentDidUpdate(): void {
     this.showLanguage();
     this.props.screen.keepAddress();
+    this.drawNextPart();
     this.tellFiguresShown();
   }
 
@@ -64,9 +77,10 @@ export class CalculatorView extends Component<CalculatorViewProps> {
     const act = this.act;
     const view = { screen, act };
     const hashrate = hashrateText(screen.infoHash);
+    const drawn = this.drawnParts;
     return (
       <>
-        <main class="card" inert={screen.loadingAll}>
+        <main class="card" inert={screen.loadingAll} aria-busy={drawn < SCREEN_PARTS || undefined}>
           <h1 class="logo">
             <img src="assets/img/logo.svg" alt="Veltrano" width={176} height={48} />
           </h1>
@@ -74,48 +88,61 @@ export class CalculatorView extends Component<CalculatorViewProps> {
             <LanguageMenu {...view} id="lang" />
           </div>
           <PriceCards screen={screen} hashrate={hashrate} dated={screen.figuresTakenAtMs !== undefined} />
-          <ConverterRow {...view} />
-          <p class="line">
-            <b id="hashrate_global">{screen.hashrate_g}:</b> {hashrate} EH/s
-          </p>
-          <p class="line">
-            <b>{screen.valor_moneda}:</b> ${looseText(screen.calculo.coin_value)} USD
-          </p>
-          {(screen.figuresTakenAtMs !== undefined || screen.isFiguresSaved) && (
-            <FiguresTakenLine
-              takenAtMs={screen.figuresTakenAtMs}
-              isSaved={screen.isFiguresSaved}
-              code={screen.lang_text}
-            />
+          {drawn >= AMOUNT_PART && (
+            <>
+              <ConverterRow {...view} />
+              <p class="line">
+                <b id="hashrate_global">{screen.hashrate_g}:</b> {hashrate} EH/s
+              </p>
+              <p class="line">
+                <b>{screen.valor_moneda}:</b> ${looseText(screen.calculo.coin_value)} USD
+              </p>
+              {(screen.figuresTakenAtMs !== undefined || screen.isFiguresSaved) && (
+                <FiguresTakenLine
+                  takenAtMs={screen.figuresTakenAtMs}
+                  isSaved={screen.isFiguresSaved}
+                  code={screen.lang_text}
+                />
+              )}
+              {screen.isFiguresSaved && (
+                <RefreshFigures
+                  isRefreshing={screen.isRefreshing}
+                  code={screen.lang_text}
+                  onRefresh={() => act(() => screen.refreshFigures())}
+                />
+              )}
+              <InvestmentBlock {...view} />
+              {screen.showResult && <resultCard.Part {...view} />}
+            </>
           )}
-          {screen.isFiguresSaved && (
-            <RefreshFigures
-              isRefreshing={screen.isRefreshing}
-              code={screen.lang_text}
-              onRefresh={() => act(() => screen.refreshFigures())}
-            />
-          )}
-          <InvestmentBlock {...view} />
-          {screen.showResult && <resultCard.Part {...view} />}
-          <PartnerLinks heading={screen.saber_mas} targets={partners} />
-          <DonationBlock {...view} />
-          <p class="terms">
-            <button type="button" class="terms-link" onClick={() => act(() => screen.openTerms())}>
-              {screen.terminos}
-            </button>
-          </p>
+          {drawn >= LOWER_PART && <lowerCard.Part {...view} partners={partners} />}
         </main>
-        {/* Beside the card, not in it: its hidden text still lays out as one line, past the card's edge. */}
-        <SpokenLine spoken={screen.spoken} />
-        <TermsDialog {...view} />
-        <PromptDialog {...view} />
-        {screen.loadingAll && <LoadingOverlay {...view} />}
+        {drawn >= SCREEN_PARTS && (
+          <>
+            {/* Beside the card, not in it: its hidden text still lays out as one line, past the card's edge. */}
+            <SpokenLine spoken={screen.spoken} />
+            <TermsDialog {...view} />
+            <PromptDialog {...view} />
+            {screen.loadingAll && <LoadingOverlay {...view} />}
+          </>
+        )}
       </>
     );
   }
 
+  private drawNextPart(): void {
+    if (this.drawnParts >= SCREEN_PARTS || this.isNextPartAsked) return;
+    this.isNextPartAsked = true;
+    afterNextPaint(() => {
+      this.isNextPartAsked = false;
+      this.drawnParts++;
+      this.redraw();
+    });
+  }
+
+  /** Once the whole screen is drawn: what waits for it stays out of the frames that draw it. */
   private tellFiguresShown(): void {
-    if (this.haveFiguresShown || this.props.screen.loadingAll) return;
+    if (this.haveFiguresShown || this.props.screen.loadingAll || this.drawnParts < SCREEN_PARTS) return;
     this.haveFiguresShown = true;
     this.props.onFiguresShown?.();
   }
@@ -127,3 +154,9 @@ export class CalculatorView extends Component<CalculatorViewProps> {
     if (code && page.lang !== code) page.lang = code;
   }
 }
+
+// The screen's parts in the order of their first drawing: the top (logo, menu, prices), down to the
+// amount and its results, the rest of the card, then the dialogs over it.
+const AMOUNT_PART = 2;
+const LOWER_PART = 3;
+const SCREEN_PARTS = 4;

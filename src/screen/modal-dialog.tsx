@@ -27,8 +27,8 @@ export class ModalDialog extends Component<ModalDialogProps> {
 
   // Opening forces the style and layout of the whole page. Put off to the frame's own callbacks, that
   // work leaves the task that built the view, and neither runs past 50 ms on a slow phone; the dialog is
-  // still in the first painted frame. The loading veil waits for the same frame and asks later, so it
-  // is raised above.
+  // still in the first frame painted after it was built. The loading veil waits for the same frame and
+  // asks later, so it is raised above.
   override componentDidMount(): void {
     requestAnimationFrame(() => this.follow());
   }

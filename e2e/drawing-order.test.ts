@@ -1,0 +1,73 @@
+import { expect, test } from 'vitest';
+import { useFixtureSites } from './support/server';
+import { openReady } from './support/steps';
+import { describeInChromium, useChromium } from './support/use-engine';
+
+// What each frame shows is read by a script that runs before the page's own, which Chromium's init
+// scripts give; every engine's finished screen is checked by the other tests.
+
+interface Frame {
+  prices?: number;
+  amount?: number;
+  donations?: number;
+  prompt: boolean;
+  busy: boolean;
+}
+
+declare global {
+  interface Window {
+    __frames: Frame[];
+    __shifts: number;
+  }
+}
+
+describeInChromium('the first drawing of a screen with its figures', () => {
+  const chromium = useChromium();
+  const sites = useFixtureSites({ prompt: 'with-prompt' });
+
+  test('comes top down over a few frames, and nothing drawn moves', async () => {
+    const driver = await chromium.newPage();
+    const { page } = driver;
+    await page.addInitScript(() => {
+      window.__frames = [];
+      window.__shifts = 0;
+      const top = (selector: string) => document.querySelector(selector)?.getBoundingClientRect().top;
+      const record = () => {
+        window.__frames.push({
+          prices: top('.price-cards'),
+          amount: top('#custom_inversion'),
+          donations: top('.donations'),
+          prompt: document.querySelector<HTMLDialogElement>('#modal2')?.open === true,
+          busy: document.querySelector('main[aria-busy]') !== null,
+        });
+        requestAnimationFrame(record);
+      };
+      requestAnimationFrame(record);
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          window.__shifts += (entry as PerformanceEntry & { value: number }).value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await openReady(driver, sites.prompt);
+    await expect.poll(() => page.evaluate(() => window.__frames.at(-1)?.prompt)).toBe(true);
+    const frames = (await page.evaluate(() => window.__frames)).filter((f) => f.prices !== undefined);
+
+    const firstWith = (has: (f: Frame) => boolean) => frames.findIndex(has);
+    const order = [
+      firstWith((f) => f.amount !== undefined),
+      firstWith((f) => f.donations !== undefined),
+      firstWith((f) => f.prompt),
+    ];
+    // The prices came alone, then the amount; the lower card and the prompt each after it.
+    expect(frames[0]).toMatchObject({ amount: undefined, donations: undefined, prompt: false, busy: true });
+    expect(order[0]).toBeGreaterThan(0);
+    expect(Math.min(order[1] ?? -1, order[2] ?? -1)).toBeGreaterThan(order[0] ?? 0);
+    expect(frames.at(-1)?.busy).toBe(false);
+
+    for (const key of ['prices', 'amount', 'donations'] as const) {
+      const tops = new Set(frames.map((f) => f[key]).filter((t) => t !== undefined));
+      expect(tops.size, `${key} stays where it was first drawn`).toBe(1);
+    }
+    expect(await page.evaluate(() => window.__shifts)).toBe(0);
+  });
+});
