@@ -24,8 +24,8 @@ import type { Act } from './view-props';
 export const resultCard = lazyPart(() => import('./result-card').then((m) => m.ResultCard), 'The results');
 
 /**
- * The card below the amount comes in a file of its own, asked for at start: its first drawing follows
- * the amount's, and its bytes stay off the way to a usable screen.
+ * The card below the amount comes in a file of its own, asked for when its turn to be drawn comes: its
+ * bytes, its script and its styles then stay off the way to a usable screen, on a repeat visit too.
  */
 export const lowerCard = lazyPart(() => import('./lower-card').then((m) => m.LowerCard), 'The lower card');
 

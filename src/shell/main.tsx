@@ -2,7 +2,7 @@ import { render } from 'preact';
 import { CalculatorScreen } from '../calculator/calculator-screen';
 import { registerOfflineWorker } from '../offline/register-worker';
 import { afterFirstPaint } from '../screen/after-first-paint';
-import { CalculatorView, lowerCard, resultCard } from '../screen/calculator-view';
+import { CalculatorView, resultCard } from '../screen/calculator-view';
 import { GeneralService } from '../service/general-service';
 import { serviceSettings } from '../service/service-settings';
 import type { Timers } from '../service/timers';
@@ -36,9 +36,6 @@ async function start(): Promise<void> {
     timers,
     deviceLocales: navigator.languages,
   });
-  // Asked for now, to be in by the time the amount is drawn, in a task of its own: asking adds links to
-  // the page's head. A failure is tried again, and logged, when the card is drawn.
-  timers.setTimeout(() => lowerCard.fetch().catch(() => {}), 0);
   drawWhenLoaded(
     screen,
     () => {
