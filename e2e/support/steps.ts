@@ -91,9 +91,10 @@ export async function chooseLanguage(driver: Driver, code: string, menu: 'lang' 
   await driver.click(item);
 }
 
+/** Drawn whole, the lower card's file included, and no veil over it. */
 function isReady(): boolean {
   return (
-    document.querySelector('main:not([inert]):not([aria-busy])') !== null &&
+    document.querySelector('main:not([inert]):not([aria-busy]) .donations') !== null &&
     document.getElementById('cover-spin') === null
   );
 }
