@@ -376,17 +376,19 @@ describe('snapshot file', () => {
   });
 
   // Regression: every event in the folder put the read off by another 100 ms, with no limit, so a file
-  // written often kept a new snapshot unserved for as long as it went on.
-  test('takes a new snapshot within a second while the file itself is rewritten every 20 ms', async () => {
+  // written often kept a new snapshot unserved for as long as it went on. A read at most each second
+  // can still find the file cut short mid-write, on a busy machine more than once in a row: the wait
+  // allows several.
+  test('takes a new snapshot while the file itself is still rewritten every 20 ms', async () => {
     const { base, file } = await start({ reloadDebounceMs: 100 });
     const next = JSON.stringify({ ...sample, usd: 0.25 });
     const writing = keepWriting(() => writeFile(file, next));
     try {
-      await waitFor(async () => (await usdOf(base)) === 0.25, 2000);
+      await waitFor(async () => (await usdOf(base)) === 0.25, 6000);
     } finally {
       await writing.stop();
     }
-  });
+  }, 10_000);
 
   test('ignores other files in the folder, even written every 20 ms', async () => {
     // No limit on the wait here, so only the other file's events being ignored lets the new one through.

@@ -27,7 +27,7 @@ export const resultCard = lazyPart(() => import('./result-card').then((m) => m.R
  * The card below the amount comes in a file of its own, asked for when its turn to be drawn comes: its
  * bytes, its script and its styles then stay off the way to a usable screen, on a repeat visit too.
  */
-export const lowerCard = lazyPart(() => import('./lower-card').then((m) => m.LowerCard), 'The lower card');
+const lowerCard = lazyPart(() => import('./lower-card').then((m) => m.LowerCard), 'The lower card');
 
 interface CalculatorViewProps {
   screen: CalculatorScreen;
