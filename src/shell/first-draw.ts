@@ -8,10 +8,9 @@ export const VEIL_GRACE_MS = 100;
 /**
  * Draws the screen once: as soon as both start-up answers are in (and the texts of a language the
  * address chose, and the results' file when the address asks for results), or the figures failed, or
- * after the grace period. Answers that come at once are then drawn in the screen's first frame, with
- * one style and layout, instead of a veiled screen laid out only to be drawn again a moment later, and
- * a prompt laid out again on its own; a slow snapshot still gets its veil. The drawn view then takes
- * the screen's `onChange` over.
+ * after the grace period. Answers that come at once are then drawn with their figures from the first
+ * frame on, instead of a veiled screen laid out only to be drawn again a moment later; a slow snapshot
+ * still gets its veil. The drawn view then takes the screen's `onChange` over.
  */
 export function drawWhenLoaded(
   screen: Pick<
