@@ -3,8 +3,9 @@ import { useFixtureSites } from './support/server';
 import { openReady } from './support/steps';
 import { describeInChromium, useChromium } from './support/use-engine';
 
-// What each frame shows is read by a script that runs before the page's own, which Chromium's init
-// scripts give; every engine's finished screen is checked by the other tests.
+// What each frame shows is read by a script that runs before the page's own, and a file is refused by
+// request routing: Chromium's init scripts and routes give both. Every engine's finished screen is
+// checked by the other tests.
 
 interface Frame {
   prices?: number;
@@ -69,5 +70,23 @@ describeInChromium('the first drawing of a screen with its figures', () => {
       expect(tops.size, `${key} stays where it was first drawn`).toBe(1);
     }
     expect(await page.evaluate(() => window.__shifts)).toBe(0);
+  });
+
+  test('a lower card whose file failed to come is drawn at a later redraw', async () => {
+    const driver = await chromium.newPage({
+      expectedErrors: [/lower card could not be loaded/, /ERR_FAILED/],
+    });
+    const { page } = driver;
+    let isRefusing = true;
+    await page.route('**/assets/lower-card-*.js', (route) => (isRefusing ? route.abort() : route.continue()));
+    await page.goto(sites.prompt);
+    await page.locator('main:not([aria-busy])').waitFor();
+    await expect.poll(() => page.locator('#modal2').evaluate((d: HTMLDialogElement) => d.open)).toBe(true);
+    expect(await page.locator('.donations').count()).toBe(0);
+
+    isRefusing = false;
+    // Closing the prompt draws the screen again.
+    await page.keyboard.press('Escape');
+    await page.locator('.donations').waitFor();
   });
 });

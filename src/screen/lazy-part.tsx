@@ -15,15 +15,16 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
   const fetch = () => part.load().then(() => {});
   class Part extends Component<P> {
     private isGone = false;
+    private isAsking = false;
 
     override componentDidMount(): void {
-      if (part.loaded) return;
-      fetch().then(
-        () => {
-          if (!this.isGone) this.forceUpdate();
-        },
-        (error: unknown) => console.error(`${what} could not be loaded`, error),
-      );
+      this.askForFile();
+    }
+
+    // A file that failed to come is asked for again at the next drawing, so that a part the screen
+    // always shows does not stay missing for the rest of the visit.
+    override componentDidUpdate(): void {
+      this.askForFile();
     }
 
     override componentWillUnmount(): void {
@@ -33,6 +34,21 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
     override render(props: P) {
       const Loaded = part.loaded;
       return Loaded ? <Loaded {...props} /> : null;
+    }
+
+    private askForFile(): void {
+      if (part.loaded || this.isAsking) return;
+      this.isAsking = true;
+      fetch().then(
+        () => {
+          this.isAsking = false;
+          if (!this.isGone) this.forceUpdate();
+        },
+        (error: unknown) => {
+          this.isAsking = false;
+          console.error(`${what} could not be loaded`, error);
+        },
+      );
     }
   }
   return { Part, fetch, isLoaded: () => part.loaded !== undefined };
