@@ -2,7 +2,7 @@ import { Component } from 'preact';
 import type { CalculatorScreen } from '../calculator/calculator-screen';
 import { looseText } from '../numbers';
 import './calculator-view.css';
-import { afterNextPaint } from './after-first-paint';
+import { afterFirstPaint, afterNextPaint } from './after-first-paint';
 import { ConverterRow } from './converter-row';
 import { FiguresTakenLine, RefreshFigures } from './figures-lines';
 import { hashrateText } from './hashrate-text';
@@ -133,7 +133,10 @@ export class CalculatorView extends Component<CalculatorViewProps> {
   private drawNextPart(): void {
     if (this.drawnParts >= SCREEN_PARTS || this.isNextPartAsked) return;
     this.isNextPartAsked = true;
-    afterNextPaint(() => {
+    // Once the amount is drawn the screen can be used: what is left waits for a moment to spare, so
+    // that a first key or tap, or an image come in, is not held up behind it.
+    const whenDue = this.drawnParts >= AMOUNT_PART ? afterFirstPaint : afterNextPaint;
+    whenDue(() => {
       this.isNextPartAsked = false;
       this.drawnParts++;
       this.redraw();
