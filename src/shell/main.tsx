@@ -14,7 +14,8 @@ import './styles.css';
 
 // Module scripts run once the page has been read, so the root element is there.
 startTags();
-start().catch((error: unknown) => console.error('The calculator could not start', error));
+// In a task of its own: with the module's evaluation it ran past 50 ms on a slow phone.
+setTimeout(() => start().catch((error: unknown) => console.error('The calculator could not start', error)));
 
 async function start(): Promise<void> {
   // The setting switches production mode on; the build constant beside it lets the bundler drop the
