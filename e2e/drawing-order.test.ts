@@ -26,9 +26,12 @@ describeInChromium('the first drawing of a screen with its figures', () => {
   const chromium = useChromium();
   const sites = useFixtureSites({ prompt: 'with-prompt' });
 
-  test('comes top down over a few frames, and nothing drawn moves', async () => {
+  test('comes top down over a few frames on a slow phone, and nothing drawn moves', async () => {
     const driver = await chromium.newPage();
     const { page } = driver;
+    // A fast device draws the amount with the prices; the parts come apart where a frame costs more.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript(() => {
       window.__frames = [];
       window.__shifts = 0;
