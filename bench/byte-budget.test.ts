@@ -19,7 +19,7 @@ describe('the first load of the built page', () => {
     const load = firstLoadFiles(site.dir);
     expect(load.scriptsAndStyles.some((f) => f.endsWith('.js'))).toBe(true);
     expect(load.scriptsAndStyles.some((f) => f.endsWith('.css'))).toBe(true);
-    expect(load.others).toContain('assets/img/logo.svg');
+    expect(load.others).toContain('assets/img/logo.png');
     for (const file of [...load.scriptsAndStyles, ...load.others])
       expect(existsSync(join(site.dir, file))).toBe(true);
   });

@@ -119,10 +119,10 @@ describe.skipIf(!nginx)('nginx with the configuration the build writes', () => {
 
   test('answers a missing address, a refused method, HEAD and the market data as the embedded server does', async () => {
     const missing = [
-      '/assets//img/logo.svg',
-      '/assets/img/../img/logo.svg',
-      '/assets/img/%2e%2e/img/logo.svg',
-      '/assets/./img/logo.svg',
+      '/assets//img/logo.png',
+      '/assets/img/../img/logo.png',
+      '/assets/img/%2e%2e/img/logo.png',
+      '/assets/./img/logo.png',
       '/index%2ehtml',
       '/foo%22bar',
       `/${'a'.repeat(3000)}`,

@@ -66,7 +66,15 @@ const jobs: Job[] = [
     // mozjpeg is progressive by default; said anyway because the page relies on it.
     encode: (img) => img.jpeg({ quality: 90, progressive: true, mozjpeg: true }),
   },
-  { src: 'logo.svg', out: 'logo.svg' },
+  {
+    // Drawn at twice its place on the screen. As an SVG it took 20 ms of a slow phone's main thread to
+    // read, where a picture is decoded beside it.
+    src: 'logo.svg',
+    out: 'logo.png',
+    width: 352,
+    height: 96,
+    encode: (img) => img.png({ palette: true, compressionLevel: 9 }),
+  },
   { src: 'favicon.svg', out: 'favicon.svg' },
   { src: 'doveridura.svg', out: 'doveridura.svg' },
   { src: 'dovedozuzezaz.svg', out: 'dovedozuzezaz.svg' },

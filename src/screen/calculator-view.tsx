@@ -84,7 +84,7 @@ export class CalculatorView extends Component<CalculatorViewProps> {
       <>
         <main class="card" inert={screen.loadingAll} aria-busy={drawn < SCREEN_PARTS || undefined}>
           <h1 class="logo">
-            <img src="assets/img/logo.svg" alt="Veltrano" width={176} height={48} />
+            <img src="assets/img/logo.png" alt="Veltrano" width={176} height={48} />
           </h1>
           <div class="top-menu">
             <LanguageMenu {...view} id="lang" />
