@@ -12,7 +12,8 @@ export function afterFirstPaint(action: () => void): void {
 
 /**
  * A task queued from the next frame's callback runs after that frame's paint. A hidden tab runs no
- * frames, so 35 ms stands in for one there.
+ * frames, so 100 ms stands in for one there: long enough that a slow phone's frame, which can come
+ * 40 ms or more after the last, is not taken for a missing one.
  */
 export function afterNextPaint(action: () => void): void {
   const painted = () => {
@@ -20,6 +21,6 @@ export function afterNextPaint(action: () => void): void {
     cancelAnimationFrame(frame);
     setTimeout(action);
   };
-  const timeout = setTimeout(painted, 35);
+  const timeout = setTimeout(painted, 100);
   const frame = requestAnimationFrame(painted);
 }

@@ -172,6 +172,6 @@ export class CalculatorView extends Component<CalculatorViewProps> {
 const AMOUNT_PART = 2;
 const LOWER_PART = 3;
 const SCREEN_PARTS = 4;
-// The top's drawing took about 4 ms on a desktop and 25 ms on a slow phone; with the amount's and their
+// The top's drawing took 2 to 3 ms on a desktop and 10 to 15 ms at 4× CPU; with the amount's and their
 // style and layout, a frame from a drawing this quick stays well under 50 ms.
-const QUICK_DRAWING_MS = 8;
+const QUICK_DRAWING_MS = 5;
