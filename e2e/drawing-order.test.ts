@@ -29,10 +29,11 @@ describeInChromium('the first drawing of a screen with its figures', () => {
   test('comes top down over a few frames on a slow phone, and nothing drawn moves', async () => {
     const driver = await chromium.newPage();
     const { page } = driver;
-    // A fast device draws the amount with the prices; the parts come apart where a frame costs more.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript(() => {
+      // A fast device draws the amount with the prices. A clock ten times as fast makes the first drawing
+      // look as a slow phone's; a slowed CPU would also put a loaded machine's start past the veil's grace.
+      const now = performance.now.bind(performance);
+      performance.now = () => now() * 10;
       window.__frames = [];
       window.__shifts = 0;
       const top = (selector: string) => document.querySelector(selector)?.getBoundingClientRect().top;
