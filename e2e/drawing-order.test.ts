@@ -3,9 +3,9 @@ import { useFixtureSites } from './support/server';
 import { openReady } from './support/steps';
 import { describeInChromium, useChromium } from './support/use-engine';
 
-// What each frame shows is read by a script that runs before the page's own, and a file is refused by
-// request routing: Chromium's init scripts and routes give both. Every engine's finished screen is
-// checked by the other tests.
+// What each frame shows is read, and the page's clock sped up, by a script that runs before the page's
+// own, and a file is refused by request routing: Chromium's init scripts and routes give both. Every
+// engine's finished screen is checked by the other tests.
 
 interface Frame {
   prices?: number;
