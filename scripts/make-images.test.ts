@@ -21,7 +21,7 @@ const images: [file: string, format: string, width: number, height: number][] = 
   ['icon-512.png', 'png', 512, 512],
   ['fondo1.jpg', 'jpeg', 640, 400],
   ['logo.png', 'png', 352, 96],
-  ['favicon.svg', 'svg', 48, 48],
+  ['favicon.png', 'png', 48, 48],
   ['doveridura.svg', 'svg', 240, 80],
   ['dovedozuzezaz.svg', 'svg', 240, 80],
 ];

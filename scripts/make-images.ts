@@ -42,6 +42,15 @@ const jobs: Job[] = [
     encode: (img) => img.png({ palette: true, compressionLevel: 9 }),
   },
   {
+    // A picture, not the SVG: Chromium reads an SVG icon into a document of its own on the page's main
+    // thread, 3 to 4 ms on a desktop, just as the screen is being drawn.
+    src: 'favicon.svg',
+    out: 'favicon.png',
+    width: 48,
+    height: 48,
+    encode: (img) => img.png({ palette: true, compressionLevel: 9 }),
+  },
+  {
     src: 'favicon.svg',
     out: 'icon-192.png',
     width: 192,
@@ -75,7 +84,6 @@ const jobs: Job[] = [
     height: 96,
     encode: (img) => img.png({ palette: true, compressionLevel: 9 }),
   },
-  { src: 'favicon.svg', out: 'favicon.svg' },
   { src: 'doveridura.svg', out: 'doveridura.svg' },
   { src: 'dovedozuzezaz.svg', out: 'dovedozuzezaz.svg' },
 ];

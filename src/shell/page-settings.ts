@@ -17,7 +17,7 @@ export interface PageSettings {
 // Each setting named in full, so that the build writes its value in place instead of the whole env object.
 export const pageSettings: PageSettings = {
   title: 'Veltrano',
-  icon: 'assets/img/favicon.svg',
+  icon: 'assets/img/favicon.png',
   background: 'assets/img/fondo1.jpg',
   scale: 0.89,
   analyticsId: import.meta.env.VITE_ANALYTICS_ID ?? '',
