@@ -122,7 +122,7 @@ describeInChromium('the start page', () => {
     expect(await page.evaluate(() => (window as { dataLayer?: unknown[] }).dataLayer)).toBeUndefined();
   });
 
-  test('the page has its title, icon and viewport, and ships no development build of Preact', async () => {
+  test('the page has its title, icon, viewport and scale, and ships no development build of Preact', async () => {
     const driver = await chromium.newPage();
     const { page } = driver;
     await openReady(driver, url);
@@ -135,6 +135,8 @@ describeInChromium('the start page', () => {
     expect(await page.locator('body').evaluate((b) => getComputedStyle(b).backgroundImage)).toContain(
       'fondo1.jpg',
     );
+    // The screen at 89 % of its natural size: the root size, of the browser's 16 px.
+    expect(await page.locator('html').evaluate((h) => getComputedStyle(h).fontSize)).toBe('14.24px');
 
     const dist = inject('distDir');
     const files = await readdir(join(dist, 'assets'));

@@ -67,6 +67,5 @@ function applyPageSettings(): void {
   // The page's head names the icon for its first paint; the setting wins where the two differ.
   const icon = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
   if (icon && icon.getAttribute('href') !== pageSettings.icon) icon.setAttribute('href', pageSettings.icon);
-  style.setProperty('--scale', String(pageSettings.scale));
   style.setProperty('--page-background', `url("${new URL(pageSettings.background, document.baseURI).href}")`);
 }

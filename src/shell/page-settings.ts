@@ -1,12 +1,10 @@
 import type { PartnerTargets } from '../screen/partner-links';
 
-/** The start page's settings, fixed when the page is built. */
+/** The start page's settings, fixed when the page is built. Its scale is the root size in styles.css. */
 export interface PageSettings {
   readonly title: string;
   readonly icon: string;
   readonly background: string;
-  /** The screen is drawn at this fraction of its natural size. */
-  readonly scale: number;
   /** Empty: no analytics tag is loaded. */
   readonly analyticsId: string;
   /** Empty: no advertising tag is loaded. */
@@ -19,7 +17,6 @@ export const pageSettings: PageSettings = {
   title: 'Veltrano',
   icon: 'assets/img/favicon.png',
   background: 'assets/img/fondo1.jpg',
-  scale: 0.89,
   analyticsId: import.meta.env.VITE_ANALYTICS_ID ?? '',
   adsPublisherId: import.meta.env.VITE_ADS_PUBLISHER_ID ?? '',
   partners: {
