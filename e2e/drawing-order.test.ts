@@ -1,4 +1,5 @@
 import { expect, test } from 'vitest';
+import { VEIL_GRACE_MS } from '../src/shell/first-draw';
 import { useFixtureSites } from './support/server';
 import { openReady } from './support/steps';
 import { describeInChromium, useChromium } from './support/use-engine';
@@ -29,11 +30,16 @@ describeInChromium('the first drawing of a screen with its figures', () => {
   test('comes top down over a few frames on a slow phone, and nothing drawn moves', async () => {
     const driver = await chromium.newPage();
     const { page } = driver;
-    await page.addInitScript(() => {
+    await page.addInitScript((graceMs) => {
       // A fast device draws the amount with the prices. A clock ten times as fast makes the first drawing
       // look as a slow phone's; a slowed CPU would also put a loaded machine's start past the veil's grace.
       const now = performance.now.bind(performance);
       performance.now = () => now() * 10;
+      // A loaded machine can still answer the snapshot after the grace, and a veiled screen is drawn whole
+      // in one frame: the grace is stretched, so that the load is the one this test is about.
+      const setTimer = window.setTimeout.bind(window);
+      window.setTimeout = ((action: TimerHandler, ms?: number, ...rest: unknown[]) =>
+        setTimer(action, ms === graceMs ? 60_000 : ms, ...rest)) as typeof window.setTimeout;
       window.__frames = [];
       window.__shifts = 0;
       const top = (selector: string) => document.querySelector(selector)?.getBoundingClientRect().top;
@@ -52,7 +58,7 @@ describeInChromium('the first drawing of a screen with its figures', () => {
         for (const entry of list.getEntries())
           window.__shifts += (entry as PerformanceEntry & { value: number }).value;
       }).observe({ type: 'layout-shift', buffered: true });
-    });
+    }, VEIL_GRACE_MS);
     await openReady(driver, sites.prompt);
     await expect.poll(() => page.evaluate(() => window.__frames.at(-1)?.prompt)).toBe(true);
     const frames = (await page.evaluate(() => window.__frames)).filter((f) => f.prices !== undefined);
