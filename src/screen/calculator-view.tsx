@@ -34,6 +34,8 @@ interface CalculatorViewProps {
   partners: PartnerTargets;
   /** Called once, when the whole screen is first drawn with its figures. */
   onFiguresShown?: () => void;
+  /** How long the start-up's own work took: it tells how fast this device is. Unknown counts as slow. */
+  startUpMs?: number;
 }
 
 /**
@@ -47,12 +49,11 @@ export class CalculatorView extends Component<CalculatorViewProps> {
    * A screen that opens with its figures is drawn top down, a part a frame: its style, layout and
    * paint in one frame ran past 50 ms on a slow phone. Each part only adds below the one before, so
    * nothing moves. Under the veil it is drawn whole: nothing beneath can be used yet, and the veil must
-   * be raised after the dialogs.
+   * be raised after the dialogs. A device that did its start-up in a few ms draws the top and the
+   * amount at once: a frame of their own would only make the screen usable a frame later.
    */
-  private drawnParts = this.props.screen.loadingAll ? SCREEN_PARTS : 1;
+  private drawnParts = firstDrawnParts(this.props);
   private isNextPartAsked = false;
-  /** Made just before the first drawing: how long that took tells how fast this device is. */
-  private readonly madeAtMs = performance.now();
   private readonly act: Act = (handler) => {
     handler();
     this.redraw();
@@ -134,13 +135,6 @@ export class CalculatorView extends Component<CalculatorViewProps> {
 
   private drawNextPart(): void {
     if (this.drawnParts >= SCREEN_PARTS || this.isNextPartAsked) return;
-    // A device that drew the top in a few ms draws the amount in the same frame: a frame of its own
-    // would only make the screen usable a frame later.
-    if (this.drawnParts < AMOUNT_PART && performance.now() - this.madeAtMs < QUICK_DRAWING_MS) {
-      this.drawnParts = AMOUNT_PART;
-      this.redraw();
-      return;
-    }
     this.isNextPartAsked = true;
     // Once the amount is drawn the screen can be used: what is left waits for a moment to spare, so
     // that a first key or tap, or an image come in, is not held up behind it.
@@ -172,6 +166,12 @@ export class CalculatorView extends Component<CalculatorViewProps> {
 const AMOUNT_PART = 2;
 const LOWER_PART = 3;
 const SCREEN_PARTS = 4;
-// The top's drawing took 2 to 3 ms on a desktop and 10 to 15 ms at 4× CPU; with the amount's and their
-// style and layout, a frame from a drawing this quick stays well under 50 ms.
-const QUICK_DRAWING_MS = 5;
+// The start-up took 2 to 3 ms on a desktop and 11 to 25 ms at 4× CPU; the top took about as long to
+// draw. With the amount's drawing and their style and layout, a frame on a device this quick stays
+// well under 50 ms.
+const QUICK_START_UP_MS = 5;
+
+function firstDrawnParts({ screen, startUpMs }: CalculatorViewProps): number {
+  if (screen.loadingAll) return SCREEN_PARTS;
+  return startUpMs !== undefined && startUpMs < QUICK_START_UP_MS ? AMOUNT_PART : 1;
+}

@@ -21,6 +21,9 @@ async function start(): Promise<void> {
   // The setting switches production mode on; the build constant beside it lets the bundler drop the
   // development checks from a production build, which a field read at run time cannot.
   if (!serviceSettings.production && !__PRODUCTION__) await import('preact/debug');
+  const startedAtMs = performance.now();
+  // Known once the start-up's own work is done, before any answer can draw the screen.
+  let startUpMs: number | undefined;
   applyPageSettings();
   const root = document.getElementById('app-root');
   if (!root) throw new Error('The page has no app-root element');
@@ -51,7 +54,12 @@ async function start(): Promise<void> {
       );
       const startOffline = () => afterFirstPaint(() => languages.then(registerOfflineWorker));
       render(
-        <CalculatorView screen={screen} partners={pageSettings.partners} onFiguresShown={startOffline} />,
+        <CalculatorView
+          screen={screen}
+          partners={pageSettings.partners}
+          onFiguresShown={startOffline}
+          startUpMs={startUpMs}
+        />,
         root,
       );
     },
@@ -59,6 +67,7 @@ async function start(): Promise<void> {
     resultCard,
   );
   screen.init();
+  startUpMs = performance.now() - startedAtMs;
 }
 
 function applyPageSettings(): void {
