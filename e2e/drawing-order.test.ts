@@ -33,9 +33,9 @@ describeInChromium('the first drawing of a screen with its figures', () => {
     const { page } = driver;
     await page.addInitScript(
       ({ graceMs, clockRate }) => {
-        // The start-up's time tells the page how fast the device is: a clock run faster or slower makes
-        // this machine look as a slow phone or a quick desktop, whatever its load. A slowed CPU would
-        // also put a loaded machine's start past the veil's grace.
+        // The start-up's time tells the page how fast the device is, and nothing else in it reads this
+        // clock: run faster or slower, it makes this machine look as a slow phone or a quick desktop,
+        // whatever its load. A slowed CPU would also put a loaded machine's start past the veil's grace.
         const now = performance.now.bind(performance);
         performance.now = () => now() * clockRate;
         // A loaded machine can still answer the snapshot after the grace, and a veiled screen is drawn
@@ -81,7 +81,7 @@ describeInChromium('the first drawing of a screen with its figures', () => {
   }
 
   test('comes top down over a few frames on a slow phone, and nothing drawn moves', async () => {
-    const { frames, shifts } = await drawnFrames(10);
+    const { frames, shifts } = await drawnFrames(100);
     const order = [
       firstWith(frames, (f) => f.amount !== undefined),
       firstWith(frames, (f) => f.donations !== undefined),
@@ -96,7 +96,7 @@ describeInChromium('the first drawing of a screen with its figures', () => {
   });
 
   test('comes with the amount in its first frame on a quick device, the rest after it', async () => {
-    const { frames, shifts } = await drawnFrames(0.1);
+    const { frames, shifts } = await drawnFrames(0.01);
     expect(frames[0]).toMatchObject({ donations: undefined, prompt: false, busy: true });
     expect(frames[0]?.amount).toBeDefined();
     expect(firstWith(frames, (f) => f.donations !== undefined)).toBeGreaterThan(0);
