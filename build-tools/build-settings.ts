@@ -1,6 +1,6 @@
 import { loadEnv } from 'vite';
 import { DEFAULT_ROOT_URL } from '../src/service/market-address.ts';
-import { type NginxSettings, readNginxSettings } from './nginx-config.ts';
+import { type NginxSettings, readNginxSettings } from './nginx-settings.ts';
 
 /**
  * Everything a build is configured with, read once from the environment and the .env files at the

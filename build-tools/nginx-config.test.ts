@@ -12,7 +12,8 @@ import {
 } from '../test-support/nginx';
 import { type BuiltSite, buildSite } from '../test-support/site-build';
 import { type RunningSite, startSite } from '../test-support/site-server';
-import { nginxConfig, readNginxSettings } from './nginx-config';
+import { nginxConfig } from './nginx-config';
+import { readNginxSettings } from './nginx-settings';
 
 const nginx = findNginx();
 if (!nginx) {
