@@ -16,7 +16,7 @@ const buildTests = [
 const browserTests = {
   environment: 'node' as const,
   pool: 'forks' as const,
-  globalSetup: ['e2e/support/global-setup.ts'],
+  globalSetup: ['e2e/global-setup.ts'],
   testTimeout: 30_000,
   hookTimeout: 30_000,
   // The page answers on its own time: a check waits for it rather than reading the first frame.

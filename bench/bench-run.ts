@@ -1,6 +1,6 @@
 import { loadavg } from 'node:os';
 import { chromium } from 'playwright-core';
-import { chromiumFlags, requireEngine } from '../e2e/support/engines';
+import { chromiumFlags, requireEngine } from '../browsers/engines';
 import { buildSite } from '../test-support/site-build';
 import { type EngineUsableFigure, measureEngineUsable } from './engine-usable';
 import { type IdleFigure, measureIdleCpu } from './idle-cpu';

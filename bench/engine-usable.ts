@@ -1,9 +1,10 @@
 import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { poll } from '../e2e/support/driver';
-import { type EngineName, findEngines } from '../e2e/support/engines';
-import { type RunningEngine, startEngine } from '../e2e/support/running-engine';
+import { poll } from '../browsers/driver';
+import { type EngineName, findEngines } from '../browsers/engines';
+import type { RunningEngine } from '../browsers/running-engine';
+import { startEngine } from '../browsers/start-engine';
 import { installProbe } from './probe';
 import { serveSite } from './site';
 

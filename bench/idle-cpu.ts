@@ -1,8 +1,9 @@
-import type { Driver } from '../e2e/support/driver';
-import { type EngineName, findEngines } from '../e2e/support/engines';
-import { cpuSeconds } from '../e2e/support/processes';
-import { PHONE, startEngine } from '../e2e/support/running-engine';
-import { openReady } from '../e2e/support/steps';
+import type { Driver } from '../browsers/driver';
+import { type EngineName, findEngines } from '../browsers/engines';
+import { cpuSeconds } from '../browsers/processes';
+import { PHONE } from '../browsers/running-engine';
+import { startEngine } from '../browsers/start-engine';
+import { openReady } from '../browsers/steps';
 
 export interface IdleFigure {
   engine: EngineName;

@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromiumFlags, requireEngine } from '../e2e/support/engines';
+import { chromiumFlags, requireEngine } from '../browsers/engines';
 import { buildSite } from '../test-support/site-build';
 import { repoRoot, serveSite } from './site';
 

@@ -1,10 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { SNAPSHOT_ROUTE } from './support/chromium';
-import { useFixtureSites } from './support/server';
-import { chooseLanguage, openReady, typeInto } from './support/steps';
-import { describeInChromium, useChromium } from './support/use-engine';
+import { SNAPSHOT_ROUTE } from '../browsers/chromium';
+import { chooseLanguage, openReady, typeInto } from '../browsers/steps';
+import { describeInChromium, useChromium } from './use-engine';
+import { useFixtureSites } from './use-server';
 
 const AXE = fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url));
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];

@@ -1,8 +1,8 @@
 import { expect, test } from 'vitest';
+import { openReady } from '../browsers/steps';
 import { type AnsweredRequest, apiPrefix } from '../server/app';
-import { fixture, useServer } from './support/server';
-import { openReady } from './support/steps';
-import { describeInChromium, useChromium } from './support/use-engine';
+import { describeInChromium, useChromium } from './use-engine';
+import { fixture, useServer } from './use-server';
 
 const snapshotPath = `${apiPrefix}hashrate_global`;
 

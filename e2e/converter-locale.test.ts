@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
-import { fixture, useFixtureSites, useServer } from './support/server';
-import { type ConversionCase, expectConversion, openReady } from './support/steps';
-import { describeInChromium, useChromium } from './support/use-engine';
+import { type ConversionCase, expectConversion, openReady } from '../browsers/steps';
+import { describeInChromium, useChromium } from './use-engine';
+import { fixture, useFixtureSites, useServer } from './use-server';
 
 // Chromium alone gives each page a browser locale of its own; the en-US cases run in every engine
 // (e2e/engines/converter.test.ts).

@@ -1,8 +1,8 @@
 import { expect, test } from 'vitest';
-import type { ChromiumDriver } from './support/chromium';
-import { useFixtureSites } from './support/server';
-import { openReady } from './support/steps';
-import { describeInChromium, useChromium } from './support/use-engine';
+import type { ChromiumDriver } from '../browsers/chromium';
+import { openReady } from '../browsers/steps';
+import { describeInChromium, useChromium } from './use-engine';
+import { useFixtureSites } from './use-server';
 
 const BTC = 'bc1qexamplebtcaddress';
 const BTCV = 'royexamplebtcvaddress';

@@ -1,8 +1,8 @@
 import { expect, test } from 'vitest';
+import { openReady } from '../browsers/steps';
 import { VEIL_GRACE_MS } from '../src/shell/first-draw';
-import { useFixtureSites } from './support/server';
-import { openReady } from './support/steps';
-import { describeInChromium, useChromium } from './support/use-engine';
+import { describeInChromium, useChromium } from './use-engine';
+import { useFixtureSites } from './use-server';
 
 // What each frame shows is read, and the page's clock sped up, by a script that runs before the page's
 // own, and a file is refused by request routing: Chromium's init scripts and routes give both. Every

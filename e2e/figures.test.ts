@@ -1,9 +1,9 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, expect, test } from 'vitest';
-import { fixture, useFixtureSites, useServer } from './support/server';
-import { chooseLanguage, openReady, typeInto } from './support/steps';
-import { describeInChromium, useChromium } from './support/use-engine';
+import { chooseLanguage, openReady, typeInto } from '../browsers/steps';
+import { describeInChromium, useChromium } from './use-engine';
+import { fixture, useFixtureSites, useServer } from './use-server';
 
 // 14:03 in Madrid, 22:03 in Tokyo.
 const TAKEN = new Date('2026-12-24T13:03:00Z');

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
-import { useFixtureSites } from './support/server';
-import { openReady } from './support/steps';
-import { describeInChromium, useChromium } from './support/use-engine';
+import { openReady } from '../browsers/steps';
+import { describeInChromium, useChromium } from './use-engine';
+import { useFixtureSites } from './use-server';
 
 // Chromium's CDP counts the layouts of an idle page; a page's boxes at each size run in every engine
 // (e2e/engines/boxes.test.ts).

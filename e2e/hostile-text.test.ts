@@ -1,8 +1,8 @@
 import { expect, test } from 'vitest';
+import { openReady, resultCells, typeInto } from '../browsers/steps';
 import { CELLS_24_TH } from '../test-support/example-snapshot';
-import { fixture, useServer } from './support/server';
-import { openReady, resultCells, typeInto } from './support/steps';
-import { describeInChromium, useChromium } from './support/use-engine';
+import { describeInChromium, useChromium } from './use-engine';
+import { fixture, useServer } from './use-server';
 
 const LONG = 'x'.repeat(20_000);
 

@@ -1,8 +1,8 @@
 import { expect, test } from 'vitest';
+import { openReady, resultCells } from '../browsers/steps';
 import { CELLS_24_TH } from '../test-support/example-snapshot';
-import { useFixtureSites } from './support/server';
-import { openReady, resultCells } from './support/steps';
-import { describeInChromium, useChromium } from './support/use-engine';
+import { describeInChromium, useChromium } from './use-engine';
+import { useFixtureSites } from './use-server';
 
 // Playwright's `fill` puts text in a field with no key at all, which no real keyboard does; the paths a
 // user types run in every engine (e2e/engines/calculator.test.ts).

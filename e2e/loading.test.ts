@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { SNAPSHOT_ROUTE } from './support/chromium';
-import { useFixtureSites } from './support/server';
-import { describeInChromium, useChromium } from './support/use-engine';
+import { SNAPSHOT_ROUTE } from '../browsers/chromium';
+import { describeInChromium, useChromium } from './use-engine';
+import { useFixtureSites } from './use-server';
 
 /** Whether the topmost element at the middle of the element `selector` belongs to the loading overlay. */
 const overlayOnTopOf = (page: Page, selector: string) =>

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, expect, test } from 'vitest';
-import { fixture, type Snapshot, useServer } from './support/server';
-import { openReady, typeInto } from './support/steps';
-import { describeInChromium, useChromium } from './support/use-engine';
+import { openReady, typeInto } from '../browsers/steps';
+import { describeInChromium, useChromium } from './use-engine';
+import { fixture, type Snapshot, useServer } from './use-server';
 
 const LONG_NUMBER = '9'.repeat(80);
 const LONG_ADDRESS = `${'q'.repeat(50_000)}-end`;

@@ -1,12 +1,12 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import type { ChromiumDriver } from '../browsers/chromium';
+import { openReady, resultCells, typeInto } from '../browsers/steps';
 import { buildSite } from '../test-support/site-build';
 import { startSite } from '../test-support/site-server';
-import type { ChromiumDriver } from './support/chromium';
-import { fixture, useServer } from './support/server';
-import { openReady, resultCells, typeInto } from './support/steps';
-import { describeInChromium, useChromium } from './support/use-engine';
+import { describeInChromium, useChromium } from './use-engine';
+import { fixture, useServer } from './use-server';
 
 const ANALYTICS_ID = 'G-TEST12345';
 const ADS_ID = 'ca-pub-1234567890123456';

@@ -1,9 +1,9 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { beforeAll, expect, test } from 'vitest';
+import { openReady, resultCells, typeInto } from '../browsers/steps';
 import { CELLS_24_TH } from '../test-support/example-snapshot';
-import { fixture, useServer } from './support/server';
-import { openReady, resultCells, typeInto } from './support/steps';
-import { describeInChromium, useChromium } from './support/use-engine';
+import { describeInChromium, useChromium } from './use-engine';
+import { fixture, useServer } from './use-server';
 
 // Chromium alone hands out its whole accessibility tree (CDP Accessibility.getFullAXTree), which is what
 // a screen reader reads, and lets a page ask for reduced motion. What the region says is checked from

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { PHONE } from './support/running-engine';
-import { useFixtureSites } from './support/server';
-import { openReady } from './support/steps';
-import { describeInChromium, useChromium } from './support/use-engine';
+import { PHONE } from '../browsers/running-engine';
+import { openReady } from '../browsers/steps';
+import { describeInChromium, useChromium } from './use-engine';
+import { useFixtureSites } from './use-server';
 
 /** In the page: the shown controls a finger would aim at, smaller than `min` CSS px either way, as "what W×H". */
 const smallTargets = (min: number) =>

@@ -1,9 +1,9 @@
 import { expect, test } from 'vitest';
+import type { Driver } from '../../browsers/driver';
+import { chooseLanguage, openReady, resultCells, typeInto } from '../../browsers/steps';
 import { CELLS_24_TH, type ResultCells } from '../../test-support/example-snapshot';
-import type { Driver } from '../support/driver';
-import { useFixtureSites } from '../support/server';
-import { chooseLanguage, openReady, resultCells, typeInto } from '../support/steps';
-import { describeInEngine, useEngine } from '../support/use-engine';
+import { describeInEngine, useEngine } from '../use-engine';
+import { useFixtureSites } from '../use-server';
 
 const CELLS_400_TH: ResultCells = ['$2.0800', '0.8320 btcv', '$62.400', '24.960 btcv'];
 const CELLS_STARTER: ResultCells = ['$0.2600', '0.1040 btcv', '$7.8000', '3.1200 btcv'];

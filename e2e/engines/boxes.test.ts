@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
-import { useFixtureSites } from '../support/server';
-import { openReady } from '../support/steps';
-import { describeInEngine, useEngine } from '../support/use-engine';
+import { openReady } from '../../browsers/steps';
+import { describeInEngine, useEngine } from '../use-engine';
+import { useFixtureSites } from '../use-server';
 
 const SIZES = [
   [375, 812],

@@ -1,9 +1,9 @@
 import { expect, test } from 'vitest';
+import type { Driver } from '../../browsers/driver';
+import { openReady, resultCells, typeInto } from '../../browsers/steps';
 import { CELLS_24_TH, type ResultCells } from '../../test-support/example-snapshot';
-import type { Driver } from '../support/driver';
-import { fixture, useFixtureSites, useServer } from '../support/server';
-import { openReady, resultCells, typeInto } from '../support/steps';
-import { describeInEngine, useEngine } from '../support/use-engine';
+import { describeInEngine, useEngine } from '../use-engine';
+import { fixture, useFixtureSites, useServer } from '../use-server';
 
 const CELLS_400_TH: ResultCells = ['$2.0800', '0.8320 btcv', '$62.400', '24.960 btcv'];
 const CELLS_40000_TH: ResultCells = ['$208', '83.2 btcv', '$6240', '2496 btcv'];

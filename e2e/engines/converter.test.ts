@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
-import { useFixtureSites } from '../support/server';
-import { type ConversionCase, expectConversion, openReady, typeInto } from '../support/steps';
-import { describeInEngine, useEngine } from '../support/use-engine';
+import { type ConversionCase, expectConversion, openReady, typeInto } from '../../browsers/steps';
+import { describeInEngine, useEngine } from '../use-engine';
+import { useFixtureSites } from '../use-server';
 
 /** In the page: what a field says of itself while the error line shows, or does not. */
 const fieldState = (selector: string) => {

@@ -1,8 +1,8 @@
 import { expect, test } from 'vitest';
-import type { Driver } from '../support/driver';
-import { useFixtureSites } from '../support/server';
-import { openReady } from '../support/steps';
-import { describeInEngine, useEngine } from '../support/use-engine';
+import type { Driver } from '../../browsers/driver';
+import { openReady } from '../../browsers/steps';
+import { describeInEngine, useEngine } from '../use-engine';
+import { useFixtureSites } from '../use-server';
 
 /** What each copied note shows: its text while shown, null while hidden. */
 const notes = (page: Driver) =>

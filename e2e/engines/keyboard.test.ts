@@ -1,9 +1,9 @@
 import { expect, test } from 'vitest';
+import type { Driver } from '../../browsers/driver';
+import { openReady, resultCells } from '../../browsers/steps';
 import { CELLS_24_TH } from '../../test-support/example-snapshot';
-import type { Driver } from '../support/driver';
-import { useFixtureSites } from '../support/server';
-import { openReady, resultCells } from '../support/steps';
-import { describeInEngine, useEngine } from '../support/use-engine';
+import { describeInEngine, useEngine } from '../use-engine';
+import { useFixtureSites } from '../use-server';
 
 const focusedId = (page: Driver) => page.read(() => document.activeElement?.id ?? '');
 

@@ -1,7 +1,5 @@
 import { expect, test } from 'vitest';
-import { CELLS_24_TH } from '../../test-support/example-snapshot';
-import type { Driver } from '../support/driver';
-import { useFixtureSites } from '../support/server';
+import type { Driver } from '../../browsers/driver';
 import {
   chooseLanguage,
   focused,
@@ -11,8 +9,10 @@ import {
   resultCells,
   resultRowNames,
   typeInto,
-} from '../support/steps';
-import { describeInEngine, useEngine } from '../support/use-engine';
+} from '../../browsers/steps';
+import { CELLS_24_TH } from '../../test-support/example-snapshot';
+import { describeInEngine, useEngine } from '../use-engine';
+import { useFixtureSites } from '../use-server';
 
 /** The codes both language buttons show, the top one first; the prompt's may sit in a closed dialog. */
 const buttonCodes = (page: Driver) =>

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
-import { useFixtureSites } from '../support/server';
-import { chooseLanguage, openReady, resultCells, typeInto } from '../support/steps';
-import { describeInEngine, useEngine } from '../support/use-engine';
+import { chooseLanguage, openReady, resultCells, typeInto } from '../../browsers/steps';
+import { describeInEngine, useEngine } from '../use-engine';
+import { useFixtureSites } from '../use-server';
 
 describeInEngine('a new launch', () => {
   const engine = useEngine();

@@ -1,8 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { beforeAll, expect, test } from 'vitest';
-import { fixture, type Snapshot, useServer } from '../support/server';
-import { focused, isOpen } from '../support/steps';
-import { describeInEngine, useEngine } from '../support/use-engine';
+import { focused, isOpen } from '../../browsers/steps';
+import { describeInEngine, useEngine } from '../use-engine';
+import { fixture, type Snapshot, useServer } from '../use-server';
 
 type Failure = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
 

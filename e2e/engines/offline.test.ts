@@ -1,12 +1,12 @@
 import { readdirSync } from 'node:fs';
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import type { Driver } from '../../browsers/driver';
+import { openReady, resultCells, typeInto } from '../../browsers/steps';
 import { CELLS_24_TH } from '../../test-support/example-snapshot';
 import { type BuiltSite, buildSite } from '../../test-support/site-build';
 import { type RunningSite, type SiteOptions, startSite } from '../../test-support/site-server';
-import type { Driver } from '../support/driver';
-import { fixture, type Snapshot } from '../support/server';
-import { openReady, resultCells, typeInto } from '../support/steps';
-import { describeInEngine, useEngine } from '../support/use-engine';
+import { describeInEngine, useEngine } from '../use-engine';
+import { fixture, type Snapshot } from '../use-server';
 
 // The network is taken away by stopping the test's server and brought back at the same address, which
 // the worker and its saved copy belong to. Behind nginx the page would still come from nginx, so this

@@ -1,8 +1,8 @@
 import { beforeAll, expect, test } from 'vitest';
-import type { Driver } from '../support/driver';
-import { fixture, type Snapshot, useServer } from '../support/server';
-import { openReady, typeInto } from '../support/steps';
-import { describeInEngine, useEngine } from '../support/use-engine';
+import type { Driver } from '../../browsers/driver';
+import { openReady, typeInto } from '../../browsers/steps';
+import { describeInEngine, useEngine } from '../use-engine';
+import { fixture, type Snapshot, useServer } from '../use-server';
 
 const paybackLine = (page: Driver) => page.text('.payback > .line:not(.invested)');
 const investedLine = (page: Driver) => page.text('.payback > .invested');

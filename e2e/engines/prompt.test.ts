@@ -1,9 +1,9 @@
 import { beforeAll, expect, test } from 'vitest';
+import type { KeyName } from '../../browsers/driver';
+import { isOpen, openReady, resultCells } from '../../browsers/steps';
 import { CELLS_24_TH } from '../../test-support/example-snapshot';
-import type { KeyName } from '../support/driver';
-import { fixture, type Snapshot, useFixtureSites, useServer } from '../support/server';
-import { isOpen, openReady, resultCells } from '../support/steps';
-import { describeInEngine, useEngine } from '../support/use-engine';
+import { describeInEngine, useEngine } from '../use-engine';
+import { fixture, type Snapshot, useFixtureSites, useServer } from '../use-server';
 
 describeInEngine('the donation prompt', () => {
   const engine = useEngine();

@@ -1,8 +1,8 @@
 import { expect, test } from 'vitest';
-import { PHONE } from '../support/running-engine';
-import { useFixtureSites } from '../support/server';
-import { isOpen, openReady } from '../support/steps';
-import { describeInEngine, useEngine } from '../support/use-engine';
+import { PHONE } from '../../browsers/running-engine';
+import { isOpen, openReady } from '../../browsers/steps';
+import { describeInEngine, useEngine } from '../use-engine';
+import { useFixtureSites } from '../use-server';
 
 /**
  * In the page: every shown control whose target is smaller than `min` CSS px either way, as "what W×H".

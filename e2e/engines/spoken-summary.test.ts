@@ -1,8 +1,8 @@
 import { expect, test } from 'vitest';
-import type { Driver } from '../support/driver';
-import { useFixtureSites } from '../support/server';
-import { chooseLanguage, openReady, resultCells, typeInto } from '../support/steps';
-import { describeInEngine, useEngine } from '../support/use-engine';
+import type { Driver } from '../../browsers/driver';
+import { chooseLanguage, openReady, resultCells, typeInto } from '../../browsers/steps';
+import { describeInEngine, useEngine } from '../use-engine';
+import { useFixtureSites } from '../use-server';
 
 /** What the polite region holds, and the language it is marked with. */
 const region = (page: Driver) =>

@@ -1,8 +1,8 @@
 import { expect, test } from 'vitest';
-import { PHONE } from '../support/running-engine';
-import { useFixtureSites } from '../support/server';
-import { chooseLanguage, focusedId, isOpen, openReady } from '../support/steps';
-import { describeInEngine, useEngine } from '../support/use-engine';
+import { PHONE } from '../../browsers/running-engine';
+import { chooseLanguage, focusedId, isOpen, openReady } from '../../browsers/steps';
+import { describeInEngine, useEngine } from '../use-engine';
+import { useFixtureSites } from '../use-server';
 
 /** How many parts of the dialog scroll, their content being longer than they are. */
 const scrollers = (selector: string) => {

@@ -1,11 +1,11 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { expect, test } from 'vitest';
+import type { Driver } from '../../browsers/driver';
+import { chooseLanguage, focused, openReady, resultCells, typeInto } from '../../browsers/steps';
 import { SPANISH_24_TH } from '../../test-support/worked-working';
-import type { Driver } from '../support/driver';
-import { useFixtureSites } from '../support/server';
-import { chooseLanguage, focused, openReady, resultCells, typeInto } from '../support/steps';
-import { describeInEngine, useEngine } from '../support/use-engine';
+import { describeInEngine, useEngine } from '../use-engine';
+import { useFixtureSites } from '../use-server';
 
 /**
  * The working's lines as a person reads them, a no-break space as any other; the figures' date line

@@ -4,7 +4,7 @@ import { chromiumLoopbackOnly } from './gate';
 
 /**
  * Where the machine's three browser engines live and what they are told: the one place that the browser
- * tests and the bench find them (running-engine.ts starts them). No browser is ever downloaded.
+ * tests and the bench find them (start-engine.ts starts them). No browser is ever downloaded.
  */
 export type EngineName = 'chromium' | 'firefox' | 'webkit';
 

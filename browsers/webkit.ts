@@ -3,7 +3,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Builder, By, Key, type WebDriver, type WebElement } from 'selenium-webdriver';
-import { freePort } from '../../test-support/free-port';
+import { freePort } from '../test-support/free-port';
 import {
   answerMs,
   hitsAtMiddle,

@@ -1,8 +1,5 @@
-import { startChromium } from './chromium';
 import type { Driver } from './driver';
-import type { EngineName, FoundEngines } from './engines';
-import { startFirefox } from './firefox';
-import { startWebKit } from './webkit';
+import type { EngineName } from './engines';
 
 export interface Viewport {
   width: number;
@@ -27,16 +24,4 @@ export interface RunningEngine<D extends Driver = Driver, O = unknown> {
   /** The addresses outside loopback that the engine's pages asked for since the last call. */
   takeRefused(): string[];
   close(): Promise<void>;
-}
-
-/** Starts the engine `name` from the parts the machine has (engines.ts finds them). */
-export async function startEngine(
-  name: EngineName,
-  found: FoundEngines,
-  options: { chromiumArgs?: readonly string[] } = {},
-): Promise<RunningEngine> {
-  if (name === 'chromium' && found.chromium) return startChromium(found.chromium, options.chromiumArgs);
-  if (name === 'firefox' && found.firefox) return startFirefox(found.firefox);
-  if (name === 'webkit' && found.webkit) return startWebKit(found.webkit);
-  throw new Error(`${name} was not found on this machine`);
 }

@@ -1,7 +1,7 @@
 import type { TestProject } from 'vitest/node';
-import { type FoundNginx, findNginx, nginxMissing } from '../../test-support/nginx';
-import { buildSite } from '../../test-support/site-build';
-import { type EngineName, engineMissingMessage, type FoundEngines, findEngines } from './engines';
+import { type EngineName, engineMissingMessage, type FoundEngines, findEngines } from '../browsers/engines';
+import { type FoundNginx, findNginx, nginxMissing } from '../test-support/nginx';
+import { buildSite } from '../test-support/site-build';
 
 declare module 'vitest' {
   export interface ProvidedContext {

@@ -1,9 +1,10 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, inject } from 'vitest';
-import { type ChromiumDriver, type ChromiumPageOptions, DESKTOP, startChromium } from './chromium';
-import type { Driver } from './driver';
-import { PHONE, type RunningEngine, startEngine, type Viewport } from './running-engine';
+import { type ChromiumDriver, type ChromiumPageOptions, DESKTOP, startChromium } from '../browsers/chromium';
+import type { Driver } from '../browsers/driver';
+import { PHONE, type RunningEngine, type Viewport } from '../browsers/running-engine';
+import { startEngine } from '../browsers/start-engine';
 
 /** The engine of this test project: the files of e2e/engines/ run once in each of the three. */
 const engineName = inject('engine');

@@ -1,5 +1,5 @@
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
-import { SNAPSHOT_OPERATION } from '../../src/service/market-address';
+import { SNAPSHOT_OPERATION } from '../src/service/market-address';
 import { ErrorLog, type KeyName, PageDriver, waitMs } from './driver';
 import { chromiumFlags } from './engines';
 import { behindGate, chromiumGateArgs, isOutside } from './gate';

@@ -1,14 +1,14 @@
 import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll, inject } from 'vitest';
-import { nginxConfig } from '../../build-tools/nginx-config';
-import { startNginx } from '../../test-support/nginx';
-import { type RunningSite, type SiteOptions, startSite } from '../../test-support/site-server';
+import { nginxConfig } from '../build-tools/nginx-config';
+import { startNginx } from '../test-support/nginx';
+import { type RunningSite, type SiteOptions, startSite } from '../test-support/site-server';
 
 export type Snapshot = { [key: string]: unknown };
 
 /** A snapshot file of e2e/fixtures, by name without ".json". */
 export async function fixture(name: string): Promise<Snapshot> {
-  const text = await readFile(new URL(`../fixtures/${name}.json`, import.meta.url), 'utf8');
+  const text = await readFile(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8');
   return JSON.parse(text) as Snapshot;
 }
 
