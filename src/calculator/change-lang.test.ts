@@ -2,8 +2,8 @@ import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { readyScreen, screenWithFakes } from '../../test-support/screen-with-fakes';
 import { TEXT_KEYS } from '../../test-support/text-keys';
 import { LANGUAGES, loadAllLanguages, loadLanguage } from '../texts';
-import { ENGLISH } from '../texts/sets/en';
-import { SPANISH } from '../texts/sets/es';
+import { ENGLISH } from '../texts/en/screen';
+import { SPANISH } from '../texts/es/screen';
 import type { CalculatorScreen } from './calculator-screen';
 
 const LANGUAGE_FIELDS = new Set<string>([...TEXT_KEYS, 'lang_text', 'lang_img']);

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { asTexts, CELLS_24_TH, EXAMPLE_SNAPSHOT } from '../../test-support/example-snapshot';
 import { calculate, type Input, readyScreen, resultCells } from '../../test-support/screen-with-fakes';
 import type { LooseValue } from '../numbers';
-import { SPANISH } from '../texts/sets/es';
+import { SPANISH } from '../texts/es/screen';
 import { amountLabel } from './amount-label';
 import type { CalculatorScreen } from './calculator-screen';
 import { resultDigits } from './result-text';

@@ -1,5 +1,5 @@
 import { languageLocale } from './language-locale';
-import type { LanguageCode } from './languages';
+import type { LanguageCode } from './text-types';
 
 const formats = new Map<string, Intl.NumberFormat>();
 

@@ -1,11 +1,9 @@
 export { daysText, dollarsText } from './days-text';
+export { INITIAL_TEXTS } from './es/screen';
 export { FIXED_TEXTS } from './fixed-texts';
 export { languageLocale } from './language-locale';
 export {
   LANGUAGES,
-  type Language,
-  type LanguageCode,
-  type LanguageId,
   languageById,
   languageOf,
   loadAllLanguages,
@@ -13,5 +11,4 @@ export {
   loadLanguage,
   START_LANGUAGE,
 } from './languages';
-export { INITIAL_TEXTS } from './sets/es';
-export type { TextTable } from './text-table';
+export type { Language, LanguageCode, LanguageId, TextTable } from './text-types';

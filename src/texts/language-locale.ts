@@ -1,4 +1,4 @@
-import type { LanguageCode } from './languages';
+import type { LanguageCode } from './text-types';
 
 /**
  * The locale that writes dates and numbers for a reader of the interface language `code`: the

@@ -1,40 +1,5 @@
-import { SPANISH } from './sets/es';
-import type {
-  FiguresTexts,
-  LinkTexts,
-  LoadFailureTexts,
-  TextTable,
-  WorkingDisclosureTexts,
-} from './text-table';
-
-/** The number of an interface language, as the language menus pass it to `changeLang`. */
-export type LanguageId = 1 | 2 | 3 | 4 | 5;
-
-/** The code shown on the language menu's button (`lang_text`). */
-export type LanguageCode = 'es' | 'en' | 'pt' | 'zh' | 'ja';
-
-/** What the menus show of a language, there before its texts are. */
-export interface LanguageEntry {
-  readonly id: LanguageId;
-  readonly code: LanguageCode;
-  /** Flag image path relative to the site root (`lang_img`); the case of each name matters on the server. */
-  readonly flag: string;
-  /** Menu entry label; the leading space parts it from the flag drawn before it. */
-  readonly label: string;
-}
-
-/** All the texts of one language, written together in its file of `sets/`. */
-export interface LanguageSet {
-  /** What `changeLang` puts in the screen's text fields. */
-  readonly texts: TextTable;
-  // Kept out of `texts`, whose keys are exactly the screen's text fields that a language switch replaces.
-  readonly figures: FiguresTexts;
-  readonly loadFailure: LoadFailureTexts;
-  readonly link: LinkTexts;
-  readonly working: WorkingDisclosureTexts;
-}
-
-export interface Language extends LanguageEntry, LanguageSet {}
+import { SPANISH } from './es/screen';
+import type { Language, LanguageEntry, LanguageId, LanguageSet } from './text-types';
 
 const SPANISH_ENTRY: LanguageEntry = { id: 1, code: 'es', flag: 'assets/img/Spain.png', label: ' es' };
 
@@ -52,7 +17,7 @@ export const START_LANGUAGE: Language = { ...SPANISH_ENTRY, ...SPANISH };
 
 async function setOf(id: LanguageId): Promise<LanguageSet> {
   if (id === 1) return SPANISH;
-  const others = await import('./sets/other-languages');
+  const others = await import('./other-languages');
   return { 2: others.ENGLISH, 3: others.PORTUGUESE, 4: others.CHINESE, 5: others.JAPANESE }[id];
 }
 

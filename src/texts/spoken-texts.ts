@@ -1,10 +1,9 @@
-import type { LanguageCode } from './languages';
-import { ENGLISH_SPOKEN } from './spoken/en';
-import { SPANISH_SPOKEN } from './spoken/es';
-import { JAPANESE_SPOKEN } from './spoken/ja';
-import { PORTUGUESE_SPOKEN } from './spoken/pt';
-import { CHINESE_SPOKEN } from './spoken/zh';
-import type { SpokenTexts } from './text-table';
+import { ENGLISH_SPOKEN } from './en/spoken';
+import { SPANISH_SPOKEN } from './es/spoken';
+import { JAPANESE_SPOKEN } from './ja/spoken';
+import { PORTUGUESE_SPOKEN } from './pt/spoken';
+import type { LanguageCode, SpokenTexts } from './text-types';
+import { CHINESE_SPOKEN } from './zh/spoken';
 
 /**
  * What a screen reader is told of the results, in every language. Only the results and their summary

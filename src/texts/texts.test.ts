@@ -1,20 +1,13 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { TEXT_KEYS, type TextKey } from '../../test-support/text-keys';
-import {
-  LANGUAGES,
-  type LanguageCode,
-  languageById,
-  languageOf,
-  loadAllLanguages,
-  loadLanguage,
-} from './languages';
-import { ENGLISH } from './sets/en';
-import { INITIAL_TEXTS, SPANISH } from './sets/es';
-import { JAPANESE } from './sets/ja';
-import { PORTUGUESE } from './sets/pt';
-import { CHINESE } from './sets/zh';
-import type { TextTable } from './text-table';
+import { ENGLISH } from './en/screen';
+import { INITIAL_TEXTS, SPANISH } from './es/screen';
+import { JAPANESE } from './ja/screen';
+import { LANGUAGES, languageById, languageOf, loadAllLanguages, loadLanguage } from './languages';
+import { PORTUGUESE } from './pt/screen';
+import type { LanguageCode, TextTable } from './text-types';
 import { WORKING_TEXTS } from './working-texts';
+import { CHINESE } from './zh/screen';
 
 type SetName = 'initial' | LanguageCode;
 const SETS: Record<SetName, TextTable> = {

@@ -1,10 +1,9 @@
-import type { LanguageCode } from './languages';
-import type { WorkingTexts } from './text-table';
-import { ENGLISH_WORKING } from './working/en';
-import { SPANISH_WORKING } from './working/es';
-import { JAPANESE_WORKING } from './working/ja';
-import { PORTUGUESE_WORKING } from './working/pt';
-import { CHINESE_WORKING } from './working/zh';
+import { ENGLISH_WORKING } from './en/working';
+import { SPANISH_WORKING } from './es/working';
+import { JAPANESE_WORKING } from './ja/working';
+import { PORTUGUESE_WORKING } from './pt/working';
+import type { LanguageCode, WorkingTexts } from './text-types';
+import { CHINESE_WORKING } from './zh/working';
 
 /**
  * The working's lines in every language. Only the working imports them, so they come with it when the

@@ -1,4 +1,4 @@
-import type { LanguageSet } from '../languages';
+import type { LanguageSet } from '../text-types';
 
 /** Every text of the Japanese interface. */
 export const JAPANESE = {

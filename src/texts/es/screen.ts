@@ -1,5 +1,4 @@
-import type { LanguageSet } from '../languages';
-import type { TextTable } from '../text-table';
+import type { LanguageSet, TextTable } from '../text-types';
 
 /** Every text of the Spanish interface. */
 export const SPANISH = {

@@ -1,6 +1,40 @@
+// Every kind of text a language has, and the languages: a leaf, which every text file may import.
+/** The number of an interface language, as the language menus pass it to `changeLang`. */
+export type LanguageId = 1 | 2 | 3 | 4 | 5;
+
+/** The code shown on the language menu's button (`lang_text`). */
+export type LanguageCode = 'es' | 'en' | 'pt' | 'zh' | 'ja';
+
+/** What the menus show of a language, there before its texts are. */
+export interface LanguageEntry {
+  readonly id: LanguageId;
+  readonly code: LanguageCode;
+  /** Flag image path relative to the site root (`lang_img`); the case of each name matters on the server. */
+  readonly flag: string;
+  /** Menu entry label; the leading space parts it from the flag drawn before it. */
+  readonly label: string;
+}
+
+/**
+ * The texts of one language that come with the language itself, written together in its folder's
+ * `screen.ts`. Its spoken and working texts (`spoken.ts`, `working.ts`) come with the parts that say
+ * them, so they are tables of their own.
+ */
+export interface LanguageSet {
+  /** What `changeLang` puts in the screen's text fields. */
+  readonly texts: TextTable;
+  // Kept out of `texts`, whose keys are exactly the screen's text fields that a language switch replaces.
+  readonly figures: FiguresTexts;
+  readonly loadFailure: LoadFailureTexts;
+  readonly link: LinkTexts;
+  readonly working: WorkingDisclosureTexts;
+}
+
+export interface Language extends LanguageEntry, LanguageSet {}
+
 /**
  * The interface texts of one language, keyed by the screen-state field each one fills: exactly what a
- * language switch replaces. Every language is declared with `satisfies Language`, so a key left out or
+ * language switch replaces. Every language is declared with `satisfies LanguageSet`, so a key left out or
  * added fails the type check instead of showing a blank on screen.
  */
 export interface TextTable {

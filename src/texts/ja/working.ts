@@ -1,4 +1,4 @@
-import type { WorkingTexts } from '../text-table';
+import type { WorkingTexts } from '../text-types';
 
 /** The Japanese working's lines. */
 export const JAPANESE_WORKING = {

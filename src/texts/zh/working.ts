@@ -1,4 +1,4 @@
-import type { WorkingTexts } from '../text-table';
+import type { WorkingTexts } from '../text-types';
 
 /** The Chinese working's lines. */
 export const CHINESE_WORKING = {

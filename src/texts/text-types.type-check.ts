@@ -1,12 +1,11 @@
 // Never imported or run, only type-checked: each declaration below must fail to compile, else its
 // expect-error directive is reported unused. A language with a text missing, added or mistyped must not
 // pass as a Language, whichever of its tables the text belongs to.
-import type { LanguageCode, LanguageSet } from './languages';
-import { JAPANESE } from './sets/ja';
-import { JAPANESE_SPOKEN } from './spoken/ja';
+import { JAPANESE } from './ja/screen';
+import { JAPANESE_SPOKEN } from './ja/spoken';
+import { JAPANESE_WORKING } from './ja/working';
 import { SPOKEN_TEXTS } from './spoken-texts';
-import type { SpokenTexts, TextTable, WorkingTexts } from './text-table';
-import { JAPANESE_WORKING } from './working/ja';
+import type { LanguageCode, LanguageSet, SpokenTexts, TextTable, WorkingTexts } from './text-types';
 import { WORKING_TEXTS } from './working-texts';
 
 const { p7: _left, ...withoutP7 } = JAPANESE.texts;

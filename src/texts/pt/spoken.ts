@@ -1,4 +1,4 @@
-import type { SpokenTexts } from '../text-table';
+import type { SpokenTexts } from '../text-types';
 
 /** What a screen reader is told of the Portuguese results. */
 export const PORTUGUESE_SPOKEN = {

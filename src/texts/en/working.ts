@@ -1,4 +1,4 @@
-import type { WorkingTexts } from '../text-table';
+import type { WorkingTexts } from '../text-types';
 
 /** The English working's lines. */
 export const ENGLISH_WORKING = {
