@@ -1,4 +1,4 @@
-import { isLooselyEmpty, looseText, parseLeadingNumber } from '../numbers';
+import { isLooselyEmpty, looseText, numberFormat, parseLeadingNumber } from '../numbers';
 import { languageLocale, languageOf } from '../texts';
 import { SPOKEN_TEXTS } from '../texts/spoken-texts';
 import type { CalculatorScreen } from './calculator-screen';
@@ -63,15 +63,8 @@ function conversionSummary(screen: CalculatorScreen): Spoken | undefined {
 }
 
 // The converter's up to three decimals, as the currency field shows them.
-const formats = new Map<string, Intl.NumberFormat>();
-
 function formatOf(locale: string): Intl.NumberFormat {
-  let format = formats.get(locale);
-  if (!format) {
-    format = new Intl.NumberFormat(locale, { maximumFractionDigits: 3 });
-    formats.set(locale, format);
-  }
-  return format;
+  return numberFormat(locale, { maximumFractionDigits: 3 });
 }
 
 function decimalMark(locale: string): string {

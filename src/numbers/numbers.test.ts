@@ -2,12 +2,14 @@ import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { referenceCents, referenceLeadingNumber, shownNumber } from '../../test-support/reference-numbers';
 import {
+  dateTimeFormat,
   fixedDecimalsText,
   isLooselyEmpty,
   isTruthy,
   type LooseValue,
   localeGroupedText,
   looseText,
+  numberFormat,
   numberText,
   parseLeadingNumber,
 } from './index';
@@ -126,6 +128,20 @@ describe('localeGroupedText', () => {
   test.each(cases)('%d is %s in en-US and %s in de-DE', (x, enUS, deDE) => {
     expect(localeGroupedText(x, 'en-US')).toBe(enUS);
     expect(localeGroupedText(x, 'de-DE')).toBe(deDE);
+  });
+});
+
+describe('the formatters kept', () => {
+  test('one formatter for a locale and options, apart from any other', () => {
+    expect(numberFormat('es', { maximumFractionDigits: 2 })).toBe(
+      numberFormat('es', { maximumFractionDigits: 2 }),
+    );
+    // Options, locale and kind each part one from another: none answers for the other.
+    expect(numberFormat('es', { maximumFractionDigits: 2 }).format(1234.567)).toBe('1234,57');
+    expect(numberFormat('es', { maximumFractionDigits: 0 }).format(1234.567)).toBe('1235');
+    expect(numberFormat('en', { maximumFractionDigits: 2 }).format(1234.567)).toBe('1,234.57');
+    expect(numberFormat('en', {})).toBeInstanceOf(Intl.NumberFormat);
+    expect(dateTimeFormat('en', {})).toBeInstanceOf(Intl.DateTimeFormat);
   });
 });
 

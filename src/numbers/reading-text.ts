@@ -1,3 +1,5 @@
+import { numberFormat } from './intl-formats';
+
 /**
  * Numbers written for reading in `locale`: rounded, grouped, never a nonzero shown as 0 and never -0.
  * Plain from 1e-6 up to 1e15; beyond, in the exponent form, whose plain digits would run past the line.
@@ -46,20 +48,11 @@ function readingKind(shown: number): Kind {
   return size < 100 ? 'fourDigits' : 'twoDecimals';
 }
 
-// One formatter per locale and kind, made when first asked for: the first costs the page its locale data.
-const formats = new Map<string, Intl.NumberFormat>();
-
 function formatOf(locale: string, kind: Kind, style: 'plain' | 'percent'): Intl.NumberFormat {
-  const key = `${locale} ${kind} ${style}`;
-  let format = formats.get(key);
-  if (!format) {
-    // signDisplay 'negative': a negative zero, or a negative amount rounded to zero, reads 0, not -0.
-    format = new Intl.NumberFormat(locale, {
-      ...OPTIONS[kind],
-      signDisplay: 'negative',
-      ...(style === 'percent' && { style: 'percent' }),
-    });
-    formats.set(key, format);
-  }
-  return format;
+  // signDisplay 'negative': a negative zero, or a negative amount rounded to zero, reads 0, not -0.
+  return numberFormat(locale, {
+    ...OPTIONS[kind],
+    signDisplay: 'negative',
+    ...(style === 'percent' && { style: 'percent' }),
+  });
 }

@@ -1,3 +1,4 @@
+import { dateTimeFormat } from '../numbers';
 import type { LanguageCode } from '../texts';
 // Not through the folder's index: the date worker would carry every Spanish text with it.
 import { languageLocale } from '../texts/language-locale';
@@ -9,8 +10,6 @@ const DATE_TIME: Intl.DateTimeFormatOptions = {
   hour: 'numeric',
   minute: '2-digit',
 };
-// One formatter per locale, made when first asked for: the first costs the page its locale data.
-const formats = new Map<string, Intl.DateTimeFormat>();
 
 /**
  * The date and time of `ms` in the device's time zone, written in the interface language
@@ -23,11 +22,5 @@ export function figuresDateText(
   timeZone?: string,
 ): string {
   const locale = languageLocale(code, deviceLocales);
-  const key = `${locale} ${timeZone ?? ''}`;
-  let format = formats.get(key);
-  if (!format) {
-    format = new Intl.DateTimeFormat(locale, { ...DATE_TIME, timeZone });
-    formats.set(key, format);
-  }
-  return format.format(ms);
+  return dateTimeFormat(locale, { ...DATE_TIME, timeZone }).format(ms);
 }

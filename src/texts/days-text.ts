@@ -1,7 +1,6 @@
+import { numberFormat } from '../numbers';
 import { languageLocale } from './language-locale';
 import type { LanguageCode } from './text-types';
-
-const formats = new Map<string, Intl.NumberFormat>();
 
 /**
  * A number grouped as the interface language `code` groups it (`languageLocale`), with at most
@@ -15,13 +14,7 @@ function groupedText(
   deviceLocales: readonly string[],
 ) {
   const locale = languageLocale(code, deviceLocales);
-  const key = `${locale} ${fractionDigits}`;
-  let format = formats.get(key);
-  if (!format) {
-    format = new Intl.NumberFormat(locale, { maximumFractionDigits: fractionDigits });
-    formats.set(key, format);
-  }
-  return format.format(value);
+  return numberFormat(locale, { maximumFractionDigits: fractionDigits }).format(value);
 }
 
 /** A whole count of days, or of years. */
