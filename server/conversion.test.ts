@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { readPrices } from '../src/calculator/currencies';
 import { type CurrencyId, convert, hasUsablePrice, type Prices } from './conversion';
 import sample from './sample-snapshot.json';
-import { checkSnapshot, type MarketSnapshot } from './snapshot-schema';
+import { type CheckedSnapshot, checkSnapshot } from './snapshot-schema';
 
 // The calculator's worked example; the digits come from its order of operations.
 const prices: Prices = {
@@ -69,7 +69,7 @@ describe('readPrices', () => {
   });
 });
 
-function snapshotWith(changes: Record<string, unknown>): MarketSnapshot {
+function snapshotWith(changes: Record<string, unknown>): CheckedSnapshot {
   const check = checkSnapshot({ ...sample, ...changes });
   if (!check.ok) throw new Error(check.reason);
   return check.snapshot;

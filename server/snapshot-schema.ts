@@ -1,12 +1,19 @@
 import * as v from 'valibot';
+import type { ElectricityCost, MarketSnapshot, PlanOffer } from '../src/service/market-snapshot.ts';
 
 // The calculator reads every value loosely (a number or its text, parsed at each use), so the check only
 // catches files that are not snapshots at all: a wrong file, a cut-off write, a missing key.
 const figure = v.union([v.number(), v.string()]);
 
-const planOffer = v.looseObject({ nome: figure, th: figure, valor: figure });
+// Each record's keys are the page's own: a key added to or taken from either side fails the type check.
+type EntriesOf<T> = { [K in keyof Required<T>]: v.GenericSchema };
 
-const electricityCost = v.looseObject({ Cantidad_hashrate: figure, precio_mes: figure });
+const planOffer = v.looseObject({ nome: figure, th: figure, valor: figure } satisfies EntriesOf<PlanOffer>);
+
+const electricityCost = v.looseObject({
+  Cantidad_hashrate: figure,
+  precio_mes: figure,
+} satisfies EntriesOf<ElectricityCost>);
 
 const marketSnapshotSchema = v.looseObject({
   hashrate_global_oficial: figure,
@@ -24,11 +31,12 @@ const marketSnapshotSchema = v.looseObject({
   plan: v.array(planOffer),
   objeto_luz: electricityCost,
   modal_donaciones: v.optional(v.unknown()),
-});
+} satisfies EntriesOf<MarketSnapshot>);
 
-export type MarketSnapshot = v.InferOutput<typeof marketSnapshotSchema>;
+/** A snapshot the server has checked: every figure present, as a number or its text. */
+export type CheckedSnapshot = v.InferOutput<typeof marketSnapshotSchema>;
 
-export type SnapshotCheck = { ok: true; snapshot: MarketSnapshot } | { ok: false; reason: string };
+export type SnapshotCheck = { ok: true; snapshot: CheckedSnapshot } | { ok: false; reason: string };
 
 /** Checks a parsed JSON value; the reason names the first few faults with their key paths. */
 export function checkSnapshot(value: unknown): SnapshotCheck {

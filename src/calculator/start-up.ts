@@ -1,4 +1,5 @@
-import { isRecord, isTruthy } from '../numbers';
+import { isTruthy } from '../numbers';
+import { readSnapshot } from '../service/market-snapshot';
 import { START_LANGUAGE } from '../texts';
 import { applyStartAddress, readStartAddress } from './address-operations';
 import type { CalculatorScreen } from './calculator-screen';
@@ -51,13 +52,14 @@ export function refreshFigures(screen: CalculatorScreen): void {
   };
   screen.generalService.getGlobalHashrate(
     (body, lastModifiedMs, isSavedCopy) => {
-      if (!isRecord(body)) {
+      const snapshot = readSnapshot(body);
+      if (!snapshot) {
         screen.logError('The market snapshot is not a JSON object', body);
         shown(done);
         return;
       }
       const take = () => {
-        storeSnapshot(screen, body);
+        storeSnapshot(screen, snapshot);
         screen.figuresTakenAtMs = lastModifiedMs;
         screen.isFiguresSaved = isSavedCopy === true;
         if (screen.showResult) sendInfo(screen, screen.calculo.inversion === '3' ? 1 : 2);
@@ -77,12 +79,13 @@ export function getModal(screen: CalculatorScreen): void {
     screen.onChange();
   };
   screen.generalService.getGlobalHashrate((body) => {
-    if (!isRecord(body)) {
+    const snapshot = readSnapshot(body);
+    if (!snapshot) {
       screen.logError('The market snapshot is not a JSON object', body);
       answered();
       return;
     }
-    screen.modal = body.modal_donaciones;
+    screen.modal = snapshot.modal_donaciones;
     if (isTruthy(screen.modal)) screen.isPromptOpen = true;
     answered();
   }, answered);
@@ -96,12 +99,13 @@ function requestFigures(screen: CalculatorScreen, showFailure: (show: () => void
       screen.onChange();
     });
   screen.generalService.getGlobalHashrate((body, lastModifiedMs, isSavedCopy) => {
-    if (!isRecord(body)) {
+    const snapshot = readSnapshot(body);
+    if (!snapshot) {
       screen.logError('The market snapshot is not a JSON object', body);
       failed();
       return;
     }
-    storeSnapshot(screen, body);
+    storeSnapshot(screen, snapshot);
     screen.figuresTakenAtMs = lastModifiedMs;
     screen.isFiguresSaved = isSavedCopy === true;
     // In the same handler, so the first screen with the figures shows the address's calculation.

@@ -1,15 +1,15 @@
 import type { WorkboxPlugin } from 'workbox-core/types';
-import { isRecord } from '../numbers';
+import { readSnapshot } from '../service/market-snapshot';
 import { SAVED_COPY_HEADER } from '../service/saved-copy';
 
 /** The cache that holds the last good snapshot answer, its Last-Modified with it. */
 export const SAVED_SNAPSHOTS = 'saved-snapshot';
 
-/** An answer worth keeping: a 2xx whose body is a JSON object, as the page takes its figures from. */
+/** An answer worth keeping: a 2xx whose body the page reads as a snapshot. */
 export async function isGoodSnapshot(response: Response): Promise<boolean> {
   if (!response.ok) return false;
   try {
-    return isRecord(await response.clone().json());
+    return readSnapshot(await response.clone().json()) !== undefined;
   } catch {
     return false;
   }

@@ -1,4 +1,4 @@
-import type { LooseValue } from '../numbers';
+import { isRecord, type LooseValue } from '../numbers';
 
 /** One plan on sale; `th` is its power in TH/s, `valor` its price, shown only. */
 export interface PlanOffer {
@@ -30,4 +30,13 @@ export interface MarketSnapshot {
   plan?: LooseValue;
   objeto_luz?: LooseValue;
   modal_donaciones?: LooseValue;
+}
+
+/**
+ * The snapshot in a parsed answer, or undefined when the body is not a JSON object. The one rule of what
+ * a snapshot is, for the page and the offline worker: its values are never checked, as each use reads
+ * them loosely.
+ */
+export function readSnapshot(body: LooseValue): MarketSnapshot | undefined {
+  return isRecord(body) ? body : undefined;
 }
