@@ -8,7 +8,7 @@ import Fastify, {
   type FastifyServerOptions,
   LogController,
 } from 'fastify';
-import { isValidAmount } from '../src/calculator/currencies';
+import { isValidAmount } from '../src/calculator/rules/currencies';
 import { DEFAULT_ROOT_URL, OPERATIONS_PATH } from '../src/service/market-address';
 import { type CurrencyId, convert, currencyCodes, hasUsablePrice, isCurrencyId } from './conversion';
 import { lastModifiedHeader } from './last-modified';

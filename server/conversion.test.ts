@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { readPrices } from '../src/calculator/currencies';
+import { readPrices } from '../src/calculator/rules/currencies';
 import { type CurrencyId, convert, hasUsablePrice, type Prices } from './conversion';
 import sample from './sample-snapshot.json';
 import { type CheckedSnapshot, checkSnapshot } from './snapshot-schema';

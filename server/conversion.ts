@@ -6,9 +6,9 @@ import {
   type Prices,
   priceOf,
   toBtcv,
-} from '../src/calculator/currencies';
+} from '../src/calculator/rules/currencies';
 
-export type { Prices } from '../src/calculator/currencies';
+export type { Prices } from '../src/calculator/rules/currencies';
 
 /** Currency ids of the conversion service: 0 is BTCV itself, 1 to 7 the calculator's currency list. */
 export const currencyCodes: readonly string[] = ['BTCV', ...DIVISAS.map((currency) => currency.valor)];

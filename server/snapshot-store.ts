@@ -1,7 +1,7 @@
 import { type FSWatcher, type StatsListener, unwatchFile, watch, watchFile } from 'node:fs';
 import { basename, dirname } from 'node:path';
 import type { FastifyBaseLogger } from 'fastify';
-import { readPrices } from '../src/calculator/currencies';
+import { readPrices } from '../src/calculator/rules/currencies';
 import type { Prices } from './conversion';
 import { readRegularFile } from './read-regular-file';
 import { checkSnapshot } from './snapshot-schema';

@@ -1,4 +1,4 @@
-import type { PageAddress } from '../src/calculator/page-address';
+import type { PageAddress } from '../src/calculator/state';
 import type { LooseValue } from '../src/numbers';
 import type { Timers } from '../src/service/timers';
 

@@ -1,7 +1,7 @@
-import { CalculatorScreen, type ScreenDeps } from '../src/calculator/calculator-screen';
-import type { Clipboard } from '../src/calculator/dialogs-and-notes';
-import { btcvCellText, usdCellText } from '../src/calculator/result-text';
+import { CalculatorScreen } from '../src/calculator/calculator-screen';
+import { btcvCellText, usdCellText } from '../src/calculator/rules/result-text';
 import { loadSpokenText } from '../src/calculator/spoken-summary';
+import type { Clipboard, ScreenDeps } from '../src/calculator/state';
 import type { LooseValue } from '../src/numbers';
 import { EXAMPLE_SNAPSHOT } from './example-snapshot';
 import { FakeAddress, FakeMarketService, FakeTimers } from './fakes';

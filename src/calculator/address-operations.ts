@@ -1,5 +1,5 @@
-import type { CalculatorScreen } from './calculator-screen';
 import { lazyModule } from './lazy-module';
+import type { CalculatorState } from './state';
 
 type Operations = typeof import('./page-address');
 
@@ -17,50 +17,50 @@ export function loadAddressOperations(): Promise<Operations> {
  * Reads what the address asks for. Its operations, if not in yet, are fetched first, and the first
  * draw waits for them (`isAddressArriving`); figures that came meanwhile get the address applied then.
  */
-export function readStartAddress(screen: CalculatorScreen): void {
+export function readStartAddress(state: CalculatorState): void {
   const operations = operationsModule.loaded;
   if (operations) {
-    operations.readStartAddress(screen);
+    operations.readStartAddress(state);
     return;
   }
-  if (!hasQuery(screen.address.href)) return;
-  screen.isAddressArriving = true;
-  withOperations(screen, (loaded) => {
-    loaded.readStartAddress(screen);
-    if (screen.loadPhase === 'ready') loaded.applyStartAddress(screen);
+  if (!hasQuery(state.address.href)) return;
+  state.isAddressArriving = true;
+  withOperations(state, (loaded) => {
+    loaded.readStartAddress(state);
+    if (state.loadPhase === 'ready') loaded.applyStartAddress(state);
   });
 }
 
 /** Applies the address's calculation as the figures arrive; while its operations are on their way, they do it. */
-export function applyStartAddress(screen: CalculatorScreen): void {
+export function applyStartAddress(state: CalculatorState): void {
   const operations = operationsModule.loaded;
-  if (operations && !screen.isAddressArriving) operations.applyStartAddress(screen);
+  if (operations && !state.isAddressArriving) operations.applyStartAddress(state);
 }
 
 /** Brings the address up to date after a handler; not before the figures are in. */
-export function keepAddress(screen: CalculatorScreen): void {
+export function keepAddress(state: CalculatorState): void {
   const operations = operationsModule.loaded;
-  if (operations) operations.keepAddress(screen);
-  else if (!screen.loadingAll) loadAddressOperations().then((loaded) => loaded.keepAddress(screen), ignore);
+  if (operations) operations.keepAddress(state);
+  else if (!state.loadingAll) loadAddressOperations().then((loaded) => loaded.keepAddress(state), ignore);
 }
 
-export function copyLink(screen: CalculatorScreen): void {
+export function copyLink(state: CalculatorState): void {
   const operations = operationsModule.loaded;
-  if (operations) operations.copyLink(screen);
-  else withOperations(screen, (loaded) => loaded.copyLink(screen));
+  if (operations) operations.copyLink(state);
+  else withOperations(state, (loaded) => loaded.copyLink(state));
 }
 
-function withOperations(screen: CalculatorScreen, then: (loaded: Operations) => void): void {
+function withOperations(state: CalculatorState, then: (loaded: Operations) => void): void {
   loadAddressOperations().then(
     (loaded) => {
-      screen.isAddressArriving = false;
+      state.isAddressArriving = false;
       then(loaded);
-      screen.onChange();
+      state.onChange();
     },
     (error: unknown) => {
-      screen.isAddressArriving = false;
-      screen.logError('The address could not be read', error);
-      screen.onChange();
+      state.isAddressArriving = false;
+      state.logError('The address could not be read', error);
+      state.onChange();
     },
   );
 }

@@ -1,45 +1,45 @@
 import { type Language, type LanguageId, languageById, loadedLanguage, loadLanguage } from '../texts';
-import type { CalculatorScreen } from './calculator-screen';
+import type { CalculatorState } from './state';
 
 // The last choice per screen, beside the state rather than in it: a switch changes no other field.
-const lastChoice = new WeakMap<CalculatorScreen, LanguageId>();
+const lastChoice = new WeakMap<CalculatorState, LanguageId>();
 
 /**
  * Any number but a whole 1 to 5 changes nothing. Texts loaded already switch at once; others switch, and
  * redraw, when they arrive, unless another language has been chosen meanwhile.
  */
-export function changeLang(screen: CalculatorScreen, id: number): void {
+export function changeLang(state: CalculatorState, id: number): void {
   const entry = languageById(id);
   if (!entry) return;
-  lastChoice.set(screen, entry.id);
+  lastChoice.set(state, entry.id);
   const language = loadedLanguage(entry.id);
   if (language) {
-    show(screen, language);
+    show(state, language);
     return;
   }
   loadLanguage(entry.id).then(
     (arrived) => {
-      if (lastChoice.get(screen) !== entry.id) return;
-      show(screen, arrived);
-      screen.onChange();
+      if (lastChoice.get(state) !== entry.id) return;
+      show(state, arrived);
+      state.onChange();
     },
-    (error: unknown) => screen.logError(`the ${entry.code} texts could not be loaded`, error),
+    (error: unknown) => state.logError(`the ${entry.code} texts could not be loaded`, error),
   );
 }
 
-function show(screen: CalculatorScreen, language: Language): void {
-  screen.lang_text = language.code;
-  screen.lang_img = language.flag;
-  Object.assign(screen, language.texts);
+function show(state: CalculatorState, language: Language): void {
+  state.lang_text = language.code;
+  state.lang_img = language.flag;
+  Object.assign(state, language.texts);
 }
 
 /** The language last chosen, its texts here or on their way; undefined while the start-up texts are in force. */
-export function chosenLanguage(screen: CalculatorScreen): LanguageId | undefined {
-  return lastChoice.get(screen);
+export function chosenLanguage(state: CalculatorState): LanguageId | undefined {
+  return lastChoice.get(state);
 }
 
 /** A language has been chosen whose texts are still on their way. */
-export function isLanguageArriving(screen: CalculatorScreen): boolean {
-  const id = lastChoice.get(screen);
-  return id !== undefined && screen.lang_text !== loadedLanguage(id)?.code;
+export function isLanguageArriving(state: CalculatorState): boolean {
+  const id = lastChoice.get(state);
+  return id !== undefined && state.lang_text !== loadedLanguage(id)?.code;
 }

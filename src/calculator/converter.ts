@@ -1,74 +1,74 @@
 import { isLooselyEmpty, looseText, parseLeadingNumber } from '../numbers';
-import type { CalculatorScreen } from './calculator-screen';
-import { type ConversionDirection, forwardText } from './conversion';
-import { type CurrencyOption, currencyById, isValidAmount, readPrices, toBtcv } from './currencies';
+import { type ConversionDirection, forwardText } from './rules/conversion';
+import { type CurrencyOption, currencyById, isValidAmount, readPrices, toBtcv } from './rules/currencies';
 import { speakSoon } from './spoken-summary';
+import type { CalculatorState } from './state';
 
 /** Converts into the other field and, once typing pauses, speaks the conversion (`speakSoon`). */
-export function getConversion(screen: CalculatorScreen, d: ConversionDirection): void {
-  speakSoon(screen, 'conversion');
-  const currency = currencyById(screen.selectedCurrency);
-  const direction = d === 3 ? screen.flag : d;
-  if (direction === 1) convertFromBtcv(screen, currency);
-  else if (direction === 2) convertIntoBtcv(screen, currency);
+export function getConversion(state: CalculatorState, d: ConversionDirection): void {
+  speakSoon(state, 'conversion');
+  const currency = currencyById(state.selectedCurrency);
+  const direction = d === 3 ? state.flag : d;
+  if (direction === 1) convertFromBtcv(state, currency);
+  else if (direction === 2) convertIntoBtcv(state, currency);
   else {
     // The list changed before any conversion.
-    screen.input_conversion = '';
-    screen.input_btcv = '';
+    state.input_conversion = '';
+    state.input_btcv = '';
   }
 }
 
 // The two edits only store the field's text: the field shows it already, and nothing is computed until
 // the key release runs `getConversion`, so the view stores them without a redraw.
 
-export function editBtcv(screen: CalculatorScreen, text: string): void {
-  screen.input_btcv = text;
+export function editBtcv(state: CalculatorState, text: string): void {
+  state.input_btcv = text;
 }
 
-export function editConversion(screen: CalculatorScreen, text: string): void {
-  screen.input_conversion = text;
+export function editConversion(state: CalculatorState, text: string): void {
+  state.input_conversion = text;
 }
 
 /**
  * Whether the converter's error line is about this field (1 the BTCV field, 2 the currency's): its text
  * fails the rule its conversion applies. Computed, as the error line itself comes and goes with the text.
  */
-export function isFieldWrong(screen: CalculatorScreen, field: 1 | 2): boolean {
-  if (!screen.msgError) return false;
-  const text = field === 1 ? screen.input_btcv : screen.input_conversion;
+export function isFieldWrong(state: CalculatorState, field: 1 | 2): boolean {
+  if (!state.msgError) return false;
+  const text = field === 1 ? state.input_btcv : state.input_conversion;
   return !isLooselyEmpty(text) && !isValidAmount(looseText(text));
 }
 
 /** Stores the currency list's choice, given as the entry's value (its id as text). */
-export function chooseCurrency(screen: CalculatorScreen, value: string): void {
-  const chosen = screen.divisas.find((option) => String(option.id) === value);
-  if (chosen) screen.selectedCurrency = chosen.id;
+export function chooseCurrency(state: CalculatorState, value: string): void {
+  const chosen = state.divisas.find((option) => String(option.id) === value);
+  if (chosen) state.selectedCurrency = chosen.id;
 }
 
-function convertFromBtcv(screen: CalculatorScreen, currency: CurrencyOption): void {
-  const v = screen.input_btcv;
+function convertFromBtcv(state: CalculatorState, currency: CurrencyOption): void {
+  const v = state.input_btcv;
   const empty = isLooselyEmpty(v);
   if (!empty && !isValidAmount(looseText(v))) {
-    screen.msgError = true;
+    state.msgError = true;
     return;
   }
-  if (empty) screen.input_conversion = '';
-  screen.msgError = false;
-  screen.flag = 1;
+  if (empty) state.input_conversion = '';
+  state.msgError = false;
+  state.flag = 1;
   if (empty) return;
   const m = typeof v === 'number' ? v : parseLeadingNumber(v);
-  screen.input_conversion = forwardText(readPrices(screen.snapshot), currency, m);
+  state.input_conversion = forwardText(readPrices(state.snapshot), currency, m);
 }
 
-function convertIntoBtcv(screen: CalculatorScreen, currency: CurrencyOption): void {
-  const w = screen.input_conversion;
+function convertIntoBtcv(state: CalculatorState, currency: CurrencyOption): void {
+  const w = state.input_conversion;
   if (w !== '' && !isValidAmount(w)) {
-    screen.msgError = true;
+    state.msgError = true;
     return;
   }
-  if (w === '') screen.input_btcv = '';
-  screen.msgError = false;
-  screen.flag = 2;
+  if (w === '') state.input_btcv = '';
+  state.msgError = false;
+  state.flag = 2;
   if (w === '') return;
-  screen.input_btcv = toBtcv(readPrices(screen.snapshot), currency, parseLeadingNumber(w));
+  state.input_btcv = toBtcv(readPrices(state.snapshot), currency, parseLeadingNumber(w));
 }

@@ -4,11 +4,11 @@ import { fakeClipboard as clipboard, settle } from '../../test-support/fakes';
 import { readyScreen, screenWithFakes } from '../../test-support/screen-with-fakes';
 import { loadAllLanguages } from '../texts';
 import { loadAddressOperations } from './address-operations';
-import { AMOUNT_MAX_CHARS } from './address-table';
 import type { CalculatorScreen } from './calculator-screen';
 import { NOTE_SHOWN_MS } from './dialogs-and-notes';
 import { ADDRESS_WRITE_MS } from './page-address';
-import { btcvCellText, usdCellText } from './result-text';
+import { AMOUNT_MAX_CHARS } from './rules/address-table';
+import { btcvCellText, usdCellText } from './rules/result-text';
 
 const PAGE = 'https://veltrano.example/';
 

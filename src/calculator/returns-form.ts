@@ -1,41 +1,39 @@
 import { isRecord, type LooseValue, looseText } from '../numbers';
-import type { CalculatorScreen } from './calculator-screen';
-import { paybackFor } from './payback';
+import { paybackFor } from './rules/payback';
 import {
   amountInTh,
   isResultShown,
+  type ModeChoice,
   netReturns,
   type ResultSource,
   workedAmountOf,
-} from './return-calculation';
+} from './rules/return-calculation';
 import { speakSoon } from './spoken-summary';
-
-/** The number of a mode radio: 1 hashrate, 2 dollars, 3 plan. */
-export type ModeChoice = 1 | 2 | 3;
+import type { CalculatorState } from './state';
 
 /** Switches the mode; which input the screen offers follows from `inversion`, and only these fields change. */
-export function changeInfo(screen: CalculatorScreen, k: ModeChoice): void {
+export function changeInfo(state: CalculatorState, k: ModeChoice): void {
   if (k === 1) {
-    screen.calculo.inversion = '1';
-    screen.label_hash = '';
-    screen.placeholder_inversion = '24';
+    state.calculo.inversion = '1';
+    state.label_hash = '';
+    state.placeholder_inversion = '24';
   } else if (k === 2) {
-    screen.calculo.inversion = '2';
-    screen.placeholder_inversion = '40000';
+    state.calculo.inversion = '2';
+    state.placeholder_inversion = '40000';
   } else {
-    screen.calculo.inversion = '3';
-    screen.label_hash = '';
+    state.calculo.inversion = '3';
+    state.label_hash = '';
   }
 }
 
 /** Only stores the field's text, which the field shows already: the key release runs `sendInfo`. */
-export function editAmount(screen: CalculatorScreen, text: string): void {
-  screen.calculo.custom_inversion = text;
+export function editAmount(state: CalculatorState, text: string): void {
+  state.calculo.custom_inversion = text;
 }
 
 /** Stores the plan list's choice, the entry's value: "0" for the placeholder, else the plan's `th`. */
-export function choosePlan(screen: CalculatorScreen, value: string): void {
-  screen.calculo.hashrate = value;
+export function choosePlan(state: CalculatorState, value: string): void {
+  state.calculo.hashrate = value;
 }
 
 /** The plan list's entries after its placeholder, by value: each plan's `th` as text, "" for one that is no record. */
@@ -44,28 +42,28 @@ export function planValues(plans: LooseValue): string[] {
 }
 
 /** Only follows the disclosure: the browser opens and closes it, and its toggle event tells the state. */
-export function toggleWorking(screen: CalculatorScreen, open: boolean): void {
-  screen.isWorkingOpen = open;
+export function toggleWorking(state: CalculatorState, open: boolean): void {
+  state.isWorkingOpen = open;
 }
 
 /** Computes the results and, once typing pauses, speaks them (`speakSoon`). */
-export function sendInfo(screen: CalculatorScreen, source: ResultSource): void {
-  speakSoon(screen, 'result');
-  const { calculo } = screen;
+export function sendInfo(state: CalculatorState, source: ResultSource): void {
+  speakSoon(state, 'result');
+  const { calculo } = state;
   const n = amountInTh(calculo, source);
-  if (source === 2 && calculo.inversion === '2' && calculo.custom_inversion !== '') screen.label_hash = n;
+  if (source === 2 && calculo.inversion === '2' && calculo.custom_inversion !== '') state.label_hash = n;
   if (!isResultShown(calculo, source)) {
-    screen.showResult = false;
-    screen.label_hash = '';
+    state.showResult = false;
+    state.label_hash = '';
     return;
   }
-  const returns = netReturns(n, calculo, screen);
-  screen.usd_month = returns.usd_month;
-  screen.btcv_month = returns.btcv_month;
-  screen.usd_day = returns.usd_day;
-  screen.btcv_day = returns.btcv_day;
-  screen.payback = paybackFor(calculo.inversion, calculo.custom_inversion, returns.usd_day);
+  const returns = netReturns(n, calculo, state);
+  state.usd_month = returns.usd_month;
+  state.btcv_month = returns.btcv_month;
+  state.usd_day = returns.usd_day;
+  state.btcv_day = returns.btcv_day;
+  state.payback = paybackFor(calculo.inversion, calculo.custom_inversion, returns.usd_day);
   // Kept with the results: a text pasted in later, without a key release, must not change their working.
-  screen.workedAmount = workedAmountOf(calculo, source, n);
-  screen.showResult = true;
+  state.workedAmount = workedAmountOf(calculo, source, n);
+  state.showResult = true;
 }

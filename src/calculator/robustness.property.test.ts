@@ -13,7 +13,7 @@ import {
 import { Model } from '../../test-support/robustness/model';
 import { screenWithFakes } from '../../test-support/screen-with-fakes';
 import { loadAllLanguages } from '../texts';
-import type { Clipboard } from './dialogs-and-notes';
+import type { Clipboard } from './state';
 
 // The screen is driven through its operations the way the view calls them, with snapshots a hostile or
 // broken service could send, and compared after every step with a model written from the rules alone.

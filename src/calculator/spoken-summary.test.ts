@@ -2,8 +2,8 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { EXAMPLE_SNAPSHOT } from '../../test-support/example-snapshot';
 import { readyScreen, type ScreenWithFakes, screenWithFakes } from '../../test-support/screen-with-fakes';
 import { LANGUAGES, type LanguageCode, loadAllLanguages } from '../texts';
-import { DIVISAS } from './currencies';
-import type { ModeChoice } from './returns-form';
+import { DIVISAS } from './rules/currencies';
+import type { ModeChoice } from './rules/return-calculation';
 import { loadSpokenText, QUIET_MS } from './spoken-summary';
 
 beforeAll(() => Promise.all([loadAllLanguages(), loadSpokenText()]));

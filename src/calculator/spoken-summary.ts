@@ -1,15 +1,5 @@
-import type { LanguageCode } from '../texts';
-import type { CalculatorScreen } from './calculator-screen';
 import { lazyModule } from './lazy-module';
-
-/** What the screen reader's polite region says, in the language `code` it is written in. */
-export interface Spoken {
-  readonly text: string;
-  readonly code: LanguageCode;
-}
-
-/** What a pause speaks of: the results, or the converter's last conversion. */
-export type SpokenSubject = 'result' | 'conversion';
+import type { CalculatorState, SpokenSubject } from './state';
 
 /** Typing has paused once no key has come for this long; only then is the summary spoken. */
 export const QUIET_MS = 500;
@@ -29,27 +19,27 @@ export function loadSpokenText(): Promise<Writer> {
  * Speaks of `subject` once QUIET_MS have passed without another call: every key restarts the wait, so
  * a number typed at speed is spoken once, when it is whole. The text is written then, from the state.
  */
-export function speakSoon(screen: CalculatorScreen, subject: SpokenSubject): void {
-  const { timers } = screen;
+export function speakSoon(state: CalculatorState, subject: SpokenSubject): void {
+  const { timers } = state;
   const load = loadSpokenText();
-  if (screen.spokenTimer !== undefined) timers.clearTimeout(screen.spokenTimer);
-  screen.spokenTimer = timers.setTimeout(() => {
-    screen.spokenTimer = undefined;
+  if (state.spokenTimer !== undefined) timers.clearTimeout(state.spokenTimer);
+  state.spokenTimer = timers.setTimeout(() => {
+    state.spokenTimer = undefined;
     const writer = writerModule.loaded;
-    if (writer) speak(screen, writer, subject);
+    if (writer) speak(state, writer, subject);
     else
       load.then(
         // A key that came meanwhile has a wait of its own, which speaks instead.
-        (loaded) => screen.spokenTimer === undefined && speak(screen, loaded, subject),
-        (error: unknown) => screen.logError('The spoken summary could not be loaded', error),
+        (loaded) => state.spokenTimer === undefined && speak(state, loaded, subject),
+        (error: unknown) => state.logError('The spoken summary could not be loaded', error),
       );
   }, QUIET_MS);
 }
 
-function speak(screen: CalculatorScreen, loaded: Writer, subject: SpokenSubject): void {
-  const next = loaded.summaryOf(screen, subject);
+function speak(state: CalculatorState, loaded: Writer, subject: SpokenSubject): void {
+  const next = loaded.summaryOf(state, subject);
   // Only a change is heard; an unchanged text would touch nothing, so it is not even drawn.
-  if (next === undefined || next.text === (screen.spoken?.text ?? '')) return;
-  screen.spoken = next;
-  screen.onChange();
+  if (next === undefined || next.text === (state.spoken?.text ?? '')) return;
+  state.spoken = next;
+  state.onChange();
 }

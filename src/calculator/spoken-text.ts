@@ -1,34 +1,33 @@
 import { isLooselyEmpty, looseText, numberFormat, parseLeadingNumber } from '../numbers';
 import { languageLocale, languageOf } from '../texts';
 import { SPOKEN_TEXTS } from '../texts/spoken-texts';
-import type { CalculatorScreen } from './calculator-screen';
-import { forwardText } from './conversion';
-import { currencyById, fromBtcv, readPrices } from './currencies';
-import { paybackWords } from './payback';
-import { resultDigits } from './result-text';
-import type { Spoken, SpokenSubject } from './spoken-summary';
+import { forwardText } from './rules/conversion';
+import { currencyById, fromBtcv, readPrices } from './rules/currencies';
+import { paybackWords } from './rules/payback';
+import { resultDigits } from './rules/result-text';
+import type { CalculatorState, Spoken, SpokenSubject } from './state';
 
 /**
  * What a pause says of `subject`, from the state as it stands: undefined when it has nothing to say and
  * the region keeps its text.
  */
-export function summaryOf(screen: CalculatorScreen, subject: SpokenSubject): Spoken | undefined {
-  return subject === 'result' ? resultSummary(screen) : conversionSummary(screen);
+export function summaryOf(state: CalculatorState, subject: SpokenSubject): Spoken | undefined {
+  return subject === 'result' ? resultSummary(state) : conversionSummary(state);
 }
 
 /**
  * The month's results as the table shows them, with the payback line's words. Empty when the table is
  * hidden, so that no figure is left to be found that the screen no longer shows.
  */
-function resultSummary(screen: CalculatorScreen): Spoken {
-  const language = languageOf(screen.lang_text);
+function resultSummary(state: CalculatorState): Spoken {
+  const language = languageOf(state.lang_text);
   const { code } = language;
-  if (!screen.showResult) return { text: '', code };
-  const mark = decimalMark(languageLocale(code, screen.deviceLocales));
-  const payback = screen.payback && paybackWords(screen.payback, language, screen.deviceLocales);
+  if (!state.showResult) return { text: '', code };
+  const mark = decimalMark(languageLocale(code, state.deviceLocales));
+  const payback = state.payback && paybackWords(state.payback, language, state.deviceLocales);
   const text = SPOKEN_TEXTS[code].results(
-    withMark(resultDigits(screen.usd_month ?? Number.NaN), mark),
-    withMark(resultDigits(screen.btcv_month ?? Number.NaN), mark),
+    withMark(resultDigits(state.usd_month ?? Number.NaN), mark),
+    withMark(resultDigits(state.btcv_month ?? Number.NaN), mark),
     payback && payback.line + (payback.years ?? ''),
   );
   return { text, code };
@@ -38,16 +37,16 @@ function resultSummary(screen: CalculatorScreen): Spoken {
  * "12,5 BTCV = 31,25 USD": the side typed into first, each amount with the language's marks. Undefined
  * while the error line shows, which speaks for itself; empty when the fields were emptied.
  */
-function conversionSummary(screen: CalculatorScreen): Spoken | undefined {
-  const { code } = languageOf(screen.lang_text);
-  if (screen.msgError) return undefined;
-  const locale = languageLocale(code, screen.deviceLocales);
+function conversionSummary(state: CalculatorState): Spoken | undefined {
+  const { code } = languageOf(state.lang_text);
+  if (state.msgError) return undefined;
+  const locale = languageLocale(code, state.deviceLocales);
   const mark = decimalMark(locale);
-  const currency = currencyById(screen.selectedCurrency);
-  const btcv = screen.input_btcv;
-  if (screen.flag === 1 && !isLooselyEmpty(btcv)) {
+  const currency = currencyById(state.selectedCurrency);
+  const btcv = state.input_btcv;
+  if (state.flag === 1 && !isLooselyEmpty(btcv)) {
     const m = typeof btcv === 'number' ? btcv : parseLeadingNumber(btcv);
-    const prices = readPrices(screen.snapshot);
+    const prices = readPrices(state.snapshot);
     // BTC is written with fixed decimals and no grouping, so only its mark changes.
     const amount =
       currency.valor === 'BTC'
@@ -55,8 +54,8 @@ function conversionSummary(screen: CalculatorScreen): Spoken | undefined {
         : formatOf(locale).format(fromBtcv(prices, currency, m));
     return { text: `${withMark(looseText(btcv), mark)} BTCV = ${amount} ${currency.valor}`, code };
   }
-  if (screen.flag === 2 && screen.input_conversion !== '') {
-    const from = withMark(screen.input_conversion, mark);
+  if (state.flag === 2 && state.input_conversion !== '') {
+    const from = withMark(state.input_conversion, mark);
     return { text: `${from} ${currency.valor} = ${withMark(looseText(btcv), mark)} BTCV`, code };
   }
   return { text: '', code };

@@ -4,8 +4,8 @@ import type { FakeMarketService } from '../../test-support/fakes';
 import { screenWithFakes } from '../../test-support/screen-with-fakes';
 import type { LooseValue } from '../numbers';
 import { ANSWER_LIMIT_MS, GeneralService } from '../service/general-service';
-import type { CalculatorScreen } from './calculator-screen';
 import { RETRY_SHOWN_MS } from './start-up';
+import type { CalculatorState } from './state';
 
 const startedScreen = () => screenWithFakes();
 
@@ -194,7 +194,7 @@ describe('start-up', () => {
       return started;
     }
     /** What the overlay draws from: loading, failed, retrying. */
-    const overlayState = (screen: CalculatorScreen) => [
+    const overlayState = (screen: CalculatorState) => [
       screen.loadingAll,
       screen.loadFailed,
       screen.isRetrying,
@@ -283,7 +283,7 @@ describe('the last figures saved', () => {
     return started;
   }
   const savedScreen = () => typedScreen(EXAMPLE_SNAPSHOT, true);
-  const shown = (screen: CalculatorScreen) => ({
+  const shown = (screen: CalculatorState) => ({
     saved: screen.isFiguresSaved,
     refreshing: screen.isRefreshing,
     takenAtMs: screen.figuresTakenAtMs,

@@ -2,68 +2,66 @@ import { isTruthy } from '../numbers';
 import { readSnapshot } from '../service/market-snapshot';
 import { START_LANGUAGE } from '../texts';
 import { applyStartAddress, readStartAddress } from './address-operations';
-import type { CalculatorScreen } from './calculator-screen';
+
 import { getConversion } from './converter';
 import { storeSnapshot } from './market-figures';
 import { notBefore } from './not-before';
 import { sendInfo } from './returns-form';
-
-/** Where the figures' load stands: its first request out, failed, a retry out, or the figures in. */
-export type LoadPhase = 'awaiting' | 'failed' | 'retrying' | 'ready';
+import type { CalculatorState } from './state';
 
 /** The least time a retry shows that it is working. */
 export const RETRY_SHOWN_MS = 1000;
 
-export function init(screen: CalculatorScreen): void {
-  screen.calculo.inversion = '1';
-  screen.lang_text = START_LANGUAGE.code;
-  screen.lang_img = START_LANGUAGE.flag;
-  screen.lang_imge = 'assets/img/exchange.png';
-  readStartAddress(screen);
-  screen.getData();
-  screen.getModal();
+export function init(state: CalculatorState): void {
+  state.calculo.inversion = '1';
+  state.lang_text = START_LANGUAGE.code;
+  state.lang_img = START_LANGUAGE.flag;
+  state.lang_imge = 'assets/img/exchange.png';
+  readStartAddress(state);
+  getData(state);
+  getModal(state);
 }
 
-export function getData(screen: CalculatorScreen): void {
-  requestFigures(screen, (show) => show());
+export function getData(state: CalculatorState): void {
+  requestFigures(state, (show) => show());
 }
 
 /** Asks for the snapshot again after a failure; only the user's request sends it. */
-export function retryData(screen: CalculatorScreen): void {
+export function retryData(state: CalculatorState): void {
   // Only after a failure: a second request in flight could overwrite the figures the first one filled.
-  if (screen.loadPhase !== 'failed') return;
-  screen.loadPhase = 'retrying';
+  if (state.loadPhase !== 'failed') return;
+  state.loadPhase = 'retrying';
   // A retry that fails at once would otherwise show no sign of having run.
-  requestFigures(screen, notBefore(screen.timers, RETRY_SHOWN_MS));
+  requestFigures(state, notBefore(state.timers, RETRY_SHOWN_MS));
 }
 
 /**
  * Asks for current figures while the screen shows the last ones saved; only the user's request sends
  * it. Fresh figures replace them, and the results and the conversion shown are worked out again.
  */
-export function refreshFigures(screen: CalculatorScreen): void {
-  if (!screen.isFiguresSaved || screen.isRefreshing) return;
-  screen.isRefreshing = true;
+export function refreshFigures(state: CalculatorState): void {
+  if (!state.isFiguresSaved || state.isRefreshing) return;
+  state.isRefreshing = true;
   // Without a network the saved copy comes back at once: the working state is still seen.
-  const shown = notBefore(screen.timers, RETRY_SHOWN_MS);
+  const shown = notBefore(state.timers, RETRY_SHOWN_MS);
   const done = () => {
-    screen.isRefreshing = false;
-    screen.onChange();
+    state.isRefreshing = false;
+    state.onChange();
   };
-  screen.generalService.getGlobalHashrate(
+  state.generalService.getGlobalHashrate(
     (body, lastModifiedMs, isSavedCopy) => {
       const snapshot = readSnapshot(body);
       if (!snapshot) {
-        screen.logError('The market snapshot is not a JSON object', body);
+        state.logError('The market snapshot is not a JSON object', body);
         shown(done);
         return;
       }
       const take = () => {
-        storeSnapshot(screen, snapshot);
-        screen.figuresTakenAtMs = lastModifiedMs;
-        screen.isFiguresSaved = isSavedCopy === true;
-        if (screen.showResult) sendInfo(screen, screen.calculo.inversion === '3' ? 1 : 2);
-        if (screen.flag !== 0) getConversion(screen, 3);
+        storeSnapshot(state, snapshot);
+        state.figuresTakenAtMs = lastModifiedMs;
+        state.isFiguresSaved = isSavedCopy === true;
+        if (state.showResult) sendInfo(state, state.calculo.inversion === '3' ? 1 : 2);
+        if (state.flag !== 0) getConversion(state, 3);
         done();
       };
       if (isSavedCopy) shown(take);
@@ -73,43 +71,43 @@ export function refreshFigures(screen: CalculatorScreen): void {
   );
 }
 
-export function getModal(screen: CalculatorScreen): void {
+export function getModal(state: CalculatorState): void {
   const answered = () => {
-    screen.isModalAnswered = true;
-    screen.onChange();
+    state.isModalAnswered = true;
+    state.onChange();
   };
-  screen.generalService.getGlobalHashrate((body) => {
+  state.generalService.getGlobalHashrate((body) => {
     const snapshot = readSnapshot(body);
     if (!snapshot) {
-      screen.logError('The market snapshot is not a JSON object', body);
+      state.logError('The market snapshot is not a JSON object', body);
       answered();
       return;
     }
-    screen.modal = snapshot.modal_donaciones;
-    if (isTruthy(screen.modal)) screen.isPromptOpen = true;
+    state.modal = snapshot.modal_donaciones;
+    if (isTruthy(state.modal)) state.isPromptOpen = true;
     answered();
   }, answered);
 }
 
 /** `showFailure` shows a failed load: at once, or no sooner than a retry's working state has been seen. */
-function requestFigures(screen: CalculatorScreen, showFailure: (show: () => void) => void): void {
+function requestFigures(state: CalculatorState, showFailure: (show: () => void) => void): void {
   const failed = () =>
     showFailure(() => {
-      screen.loadPhase = 'failed';
-      screen.onChange();
+      state.loadPhase = 'failed';
+      state.onChange();
     });
-  screen.generalService.getGlobalHashrate((body, lastModifiedMs, isSavedCopy) => {
+  state.generalService.getGlobalHashrate((body, lastModifiedMs, isSavedCopy) => {
     const snapshot = readSnapshot(body);
     if (!snapshot) {
-      screen.logError('The market snapshot is not a JSON object', body);
+      state.logError('The market snapshot is not a JSON object', body);
       failed();
       return;
     }
-    storeSnapshot(screen, snapshot);
-    screen.figuresTakenAtMs = lastModifiedMs;
-    screen.isFiguresSaved = isSavedCopy === true;
+    storeSnapshot(state, snapshot);
+    state.figuresTakenAtMs = lastModifiedMs;
+    state.isFiguresSaved = isSavedCopy === true;
     // In the same handler, so the first screen with the figures shows the address's calculation.
-    applyStartAddress(screen);
-    screen.onChange();
+    applyStartAddress(state);
+    state.onChange();
   }, failed);
 }

@@ -1,6 +1,6 @@
 import { Component } from 'preact';
-import type { CalculatorScreen } from '../calculator/calculator-screen';
 import { looseText } from '../numbers';
+import type { Screen } from './view-props';
 import './calculator-view.css';
 import { afterFirstPaint, afterNextPaint } from './after-first-paint';
 import { ConverterRow } from './converter-row';
@@ -30,7 +30,7 @@ export const resultCard = lazyPart(() => import('./result-card').then((m) => m.R
 const lowerCard = lazyPart(() => import('./lower-card').then((m) => m.LowerCard), 'The lower card');
 
 interface CalculatorViewProps {
-  screen: CalculatorScreen;
+  screen: Screen;
   partners: PartnerTargets;
   /** Called once, when the whole screen is first drawn with its figures. */
   onFiguresShown?: () => void;

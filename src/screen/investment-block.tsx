@@ -1,5 +1,5 @@
-import { amountLabel } from '../calculator/amount-label';
 import { planValues } from '../calculator/returns-form';
+import { amountLabel } from '../calculator/rules/amount-label';
 import { isRecord, looseText } from '../numbers';
 import type { PlanOffer } from '../service/market-snapshot';
 import { amountInputMode } from './amount-keypad';

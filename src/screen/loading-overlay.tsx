@@ -1,5 +1,5 @@
 import { Component, createRef } from 'preact';
-import type { CalculatorScreen } from '../calculator/calculator-screen';
+import type { CalculatorState } from '../calculator/state';
 import { languageOf } from '../texts';
 import type { ViewProps } from './view-props';
 import './loading-overlay.css';
@@ -81,6 +81,6 @@ export class LoadingOverlay extends Component<ViewProps> {
 }
 
 // From the first failure on, the box with the retry stays, and a retry at work shows there.
-function showsFailure(screen: CalculatorScreen): boolean {
+function showsFailure(screen: CalculatorState): boolean {
   return screen.loadFailed || screen.isRetrying;
 }

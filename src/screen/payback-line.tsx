@@ -1,4 +1,4 @@
-import { type Payback, paybackWords } from '../calculator/payback';
+import { type Payback, paybackWords } from '../calculator/rules/payback';
 import { dollarsText, languageOf } from '../texts';
 import './payback-line.css';
 

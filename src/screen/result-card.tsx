@@ -1,5 +1,5 @@
-import { investedUsdOf } from '../calculator/payback';
-import { DOLLARS_PER_TH } from '../calculator/return-calculation';
+import { investedUsdOf } from '../calculator/rules/payback';
+import { DOLLARS_PER_TH } from '../calculator/rules/return-calculation';
 import { CopyLink } from './copy-link';
 import { PaybackLine } from './payback-line';
 import { ResultTable } from './result-table';

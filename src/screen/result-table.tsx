@@ -1,4 +1,4 @@
-import { btcvCellText, usdCellText } from '../calculator/result-text';
+import { btcvCellText, usdCellText } from '../calculator/rules/result-text';
 import { languageOf } from '../texts';
 import { SPOKEN_TEXTS } from '../texts/spoken-texts';
 import type { ViewProps } from './view-props';

@@ -1,4 +1,4 @@
-import type { Spoken } from '../calculator/spoken-summary';
+import type { Spoken } from '../calculator/state';
 import './spoken-line.css';
 
 /**

@@ -1,6 +1,6 @@
-import type { CalculatorScreen } from '../calculator/calculator-screen';
-import { monthWorking } from '../calculator/month-working';
-import { workingLines } from '../calculator/working-lines';
+import { monthWorking } from '../calculator/rules/month-working';
+import { workingLines } from '../calculator/rules/working-lines';
+import type { CalculatorState } from '../calculator/state';
 import { languageOf } from '../texts';
 import { languageLocale } from '../texts/language-locale';
 import { WORKING_TEXTS } from '../texts/working-texts';
@@ -11,7 +11,7 @@ import './working-view.css';
  * The month's working line by line, in the interface language, its numbers as that language writes
  * them on this device (`languageLocale`), as the payback line above it writes its days.
  */
-export function WorkingView({ screen }: { screen: CalculatorScreen }) {
+export function WorkingView({ screen }: { screen: CalculatorState }) {
   const language = languageOf(screen.lang_text);
   const working = screen.workedAmount && monthWorking(screen.workedAmount, screen.calculo, screen);
   const locale = languageLocale(language.code, navigator.languages);

@@ -1,4 +1,4 @@
-import type { CalculatorScreen } from '../calculator/calculator-screen';
+import type { CalculatorState } from '../calculator/state';
 import type { LazyPart } from '../screen/lazy-part';
 import type { Timers } from '../service/timers';
 
@@ -14,7 +14,7 @@ export const VEIL_GRACE_MS = 100;
  */
 export function drawWhenLoaded(
   screen: Pick<
-    CalculatorScreen,
+    CalculatorState,
     | 'areStartAnswersIn'
     | 'isAddressArriving'
     | 'isLanguageArriving'

@@ -1,5 +1,5 @@
-import { parseLeadingNumber } from '../numbers';
-import { daysText, type Language } from '../texts';
+import { parseLeadingNumber } from '../../numbers';
+import { daysText, type Language } from '../../texts';
 import { DOLLARS_PER_TH, type InvestmentMode } from './return-calculation';
 
 /** Whole days until the invested dollars are back, or `never` at a day's net figure that brings none. */

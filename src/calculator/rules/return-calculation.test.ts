@@ -1,13 +1,13 @@
 import { describe, expect, test } from 'vitest';
-import { asTexts, CELLS_24_TH, EXAMPLE_SNAPSHOT } from '../../test-support/example-snapshot';
-import { calculate, type Input, readyScreen, resultCells } from '../../test-support/screen-with-fakes';
-import type { LooseValue } from '../numbers';
-import { SPANISH } from '../texts/es/screen';
+import { asTexts, CELLS_24_TH, EXAMPLE_SNAPSHOT } from '../../../test-support/example-snapshot';
+import { calculate, type Input, readyScreen, resultCells } from '../../../test-support/screen-with-fakes';
+import type { LooseValue } from '../../numbers';
+import { SPANISH } from '../../texts/es/screen';
+import type { CalculatorState } from '../state';
 import { amountLabel } from './amount-label';
-import type { CalculatorScreen } from './calculator-screen';
 import { resultDigits } from './result-text';
 
-function label(screen: CalculatorScreen): string | undefined {
+function label(screen: CalculatorState): string | undefined {
   const shown = amountLabel(screen.cantidad_hashrate, screen.label_hash);
   return shown && shown.heading + shown.amount;
 }

@@ -1,4 +1,4 @@
-import { isLooselyEmpty, type LooseValue, looseText } from '../numbers';
+import { isLooselyEmpty, type LooseValue, looseText } from '../../numbers';
 
 /** The hashrate a dollar amount buys, shown under the amount field; absent for "" and zero, shown for NaN. */
 export function amountLabel(

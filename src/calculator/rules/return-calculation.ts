@@ -1,10 +1,13 @@
-import { type LooseValue, parseLeadingNumber } from '../numbers';
+import { type LooseValue, parseLeadingNumber } from '../../numbers';
 
 /** The text in `inversion` of `calculo`: "1" hashrate, "2" dollars, "3" plan. */
 export type InvestmentMode = '1' | '2' | '3';
 
 /** 1 the plan list changed; 2 a key was released in the amount field, or a mode radio was clicked. */
 export type ResultSource = 1 | 2;
+
+/** The number of a mode radio: 1 hashrate, 2 dollars, 3 plan. */
+export type ModeChoice = 1 | 2 | 3;
 
 /** The inputs of the return calculation, as the screen holds them. */
 export interface Calculo {

@@ -1,4 +1,4 @@
-import { parseLeadingNumber } from '../numbers';
+import { parseLeadingNumber } from '../../numbers';
 import {
   type Calculo,
   type ElectricityFee,

@@ -1,4 +1,4 @@
-import { numberText } from '../numbers';
+import { numberText } from '../../numbers';
 
 /**
  * A result as the table shows it: the first six characters of its shortest text, cut, never rounded.

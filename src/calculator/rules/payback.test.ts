@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { readyScreen } from '../../test-support/screen-with-fakes';
+import { readyScreen } from '../../../test-support/screen-with-fakes';
 import { investedUsdOf, type Payback, paybackFor, yearsOf } from './payback';
 import type { InvestmentMode } from './return-calculation';
 

@@ -1,5 +1,5 @@
-import { parseLeadingNumber } from '../numbers';
-import type { MarketSnapshot } from '../service/market-snapshot';
+import { parseLeadingNumber } from '../../numbers';
+import type { MarketSnapshot } from '../../service/market-snapshot';
 
 /** Prices of one BTCV, parsed from the snapshot (NaN when absent); `dolarPeso` is pesos per US dollar. */
 export interface Prices {

@@ -1,6 +1,6 @@
-import { LANGUAGES, type LanguageId } from '../texts';
+import { LANGUAGES, type LanguageId } from '../../texts';
 import { type CurrencyId, DIVISAS } from './currencies';
-import type { ModeChoice } from './returns-form';
+import type { ModeChoice } from './return-calculation';
 
 /**
  * What an address says about the screen, by parameter name. A name is absent where the address says

@@ -1,6 +1,6 @@
 // Not through numbers/index, which the first load carries: the bundler would put these in it too.
-import { centsText, percentText, readingText } from '../numbers/reading-text';
-import type { WorkingFigures, WorkingTexts } from '../texts/text-types';
+import { centsText, percentText, readingText } from '../../numbers/reading-text';
+import type { WorkingFigures, WorkingTexts } from '../../texts/text-types';
 import type { MonthWorking } from './month-working';
 import type { WorkedAmount } from './return-calculation';
 

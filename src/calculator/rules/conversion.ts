@@ -1,4 +1,4 @@
-import { fixedDecimalsText, localeGroupedText } from '../numbers';
+import { fixedDecimalsText, localeGroupedText } from '../../numbers';
 import { type CurrencyOption, fromBtcv, type Prices } from './currencies';
 
 /** 1 from the BTCV field, 2 from the currency field, 3 the currency list changed. */

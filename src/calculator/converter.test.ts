@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { asTexts, EXAMPLE_SNAPSHOT } from '../../test-support/example-snapshot';
 import { readyScreen } from '../../test-support/screen-with-fakes';
-import type { CalculatorScreen } from './calculator-screen';
 import { isFieldWrong } from './converter';
-import { DIVISAS, isValidAmount } from './currencies';
+import { DIVISAS, isValidAmount } from './rules/currencies';
+import type { CalculatorState } from './state';
 
 /** A started screen, driven as the view drives it: an edit or a choice, then the conversion. */
 function converter(snapshot = EXAMPLE_SNAPSHOT as Parameters<typeof readyScreen>[0]) {
@@ -77,7 +77,7 @@ test.each([
 });
 
 describe('flag and error line', () => {
-  function state(screen: CalculatorScreen) {
+  function state(screen: CalculatorState) {
     return {
       flag: screen.flag,
       msgError: screen.msgError,
