@@ -1,4 +1,4 @@
-import { parseLeadingNumber } from '../../numbers';
+import { isCountable, type MarketNumbers, marketNumbers } from './market-numbers';
 import {
   type Calculo,
   type ElectricityFee,
@@ -8,15 +8,8 @@ import {
 } from './return-calculation';
 
 /** The month of a shown result, step by step, with the figures it was worked from. */
-export interface MonthWorking extends MonthParts {
+export interface MonthWorking extends MonthParts, MarketNumbers {
   amount: WorkedAmount;
-  networkTh: number;
-  blocks: number;
-  rewardBtcv: number;
-  priceUsd: number;
-  /** The electricity fee: `feeUsd` a month for `feeTh` TH/s. */
-  feeUsd: number;
-  feeTh: number;
   /** The net over 30, as the table's day figure. */
   dayUsd: number;
   /**
@@ -42,37 +35,23 @@ export function monthWorking(
   calculo: Calculo,
   fee: ElectricityFee,
 ): MonthWorking | undefined {
-  const networkTh = parseLeadingNumber(calculo.global_hashrate);
-  const blocks = parseLeadingNumber(calculo.blocks);
-  const rewardBtcv = parseLeadingNumber(calculo.blocks_rewards);
-  const priceUsd = parseLeadingNumber(calculo.coin_value);
-  const feeUsd = parseLeadingNumber(fee.valor_luz);
-  const feeTh = parseLeadingNumber(fee.th_luz);
-  const given = [amount.th, blocks, rewardBtcv, priceUsd, feeUsd];
+  const market = marketNumbers(calculo, fee);
+  const given = [amount.th];
   if (amount.basis === 'dollars') given.push(amount.usd);
-  if (!(networkTh > 0 && feeTh > 0) || !given.every(isCountable)) return undefined;
+  if (market === undefined || !given.every(isCountable)) return undefined;
   const parts = monthParts(amount.th, calculo, fee);
   const dayUsd = parts.netUsd / 30;
   const breakEvenUsd = parts.coinsBtcv > 0 ? parts.powerUsd / parts.coinsBtcv : undefined;
   const priceAgainstBreakEven =
-    breakEvenUsd !== undefined && breakEvenUsd > 0 ? priceUsd / breakEvenUsd - 1 : undefined;
+    breakEvenUsd !== undefined && breakEvenUsd > 0 ? market.priceUsd / breakEvenUsd - 1 : undefined;
   const worked = [...Object.values(parts), dayUsd, breakEvenUsd ?? 0, priceAgainstBreakEven ?? 0];
   if (!worked.every(Number.isFinite)) return undefined;
   return {
     ...parts,
+    ...market,
     amount,
-    networkTh,
-    blocks,
-    rewardBtcv,
-    priceUsd,
-    feeUsd,
-    feeTh,
     dayUsd,
     breakEvenUsd,
     priceAgainstBreakEven,
   };
-}
-
-function isCountable(x: number): boolean {
-  return Number.isFinite(x) && x >= 0;
 }
