@@ -12,6 +12,7 @@ import { isValidAmount } from '../src/calculator/rules/currencies';
 import { DEFAULT_ROOT_URL, OPERATIONS_PATH } from '../src/service/market-address';
 import { type CurrencyId, convert, currencyCodes, hasUsablePrice, isCurrencyId } from './conversion';
 import { lastModifiedHeader } from './last-modified';
+import { notAllowed, nothingAt, refusalTexts } from './refusal-texts';
 import { maxUrlLength } from './request-limits';
 import { type CspOptions, securityHeaders } from './security-headers';
 import { siteCsp } from './site-csp';
@@ -120,12 +121,20 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   app.addHook('onRequest', async (request, reply) => {
-    if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
+    // RFC 9112, 3.2: an HTTP/1.1 request without Host, and any request with two, are answered 400.
+    const hosts = request.raw.rawHeaders.filter(
+      (name, i) => i % 2 === 0 && name.toLowerCase() === 'host',
+    ).length;
+    if (hosts > 1 || (hosts === 0 && request.raw.httpVersion === '1.1')) {
       reply.header('connection', 'close');
-      return sendError(reply, 400, 'an HTTP/1.1 request must have a Host header');
+      const error =
+        hosts > 1
+          ? 'a request must have one Host header, not two'
+          : 'an HTTP/1.1 request must have a Host header';
+      return sendError(reply, 400, error);
     }
     if (request.raw.url !== undefined && request.raw.url.length > maxUrlLength) {
-      return sendError(reply, 414, `the address is longer than ${maxUrlLength} characters`);
+      return sendError(reply, 414, refusalTexts.tooLong);
     }
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       reply.header('allow', allowedMethods);
@@ -195,11 +204,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
     if (status < 500) return sendError(reply, status, error.message);
     request.log.error({ err: error }, 'request failed in the server');
-    return sendError(reply, status, 'internal error');
+    return sendError(reply, status, refusalTexts.internal);
   });
 
   app.setNotFoundHandler(async (request, reply) => {
-    return sendError(reply, 404, `nothing at ${request.url.split('?')[0]}`);
+    return sendError(reply, 404, nothingAt(request.url.split('?', 1)[0] ?? ''));
   });
 
   return app;
@@ -242,10 +251,10 @@ function answerClientError(
     socket.destroy();
     return;
   }
-  if (error.code === 'HPE_HEADER_OVERFLOW') endRaw(socket, 431, 'the request headers are too large', headers);
+  if (error.code === 'HPE_HEADER_OVERFLOW') endRaw(socket, 431, refusalTexts.headersTooLarge, headers);
   else if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT')
     endRaw(socket, 408, 'the request took too long', headers);
-  else endRaw(socket, 400, 'the request is not valid HTTP', headers);
+  else endRaw(socket, 400, refusalTexts.notHttp, headers);
 }
 
 function endRaw(socket: Duplex, status: number, error: string, headers: Record<string, string>): void {
@@ -274,10 +283,6 @@ function errorHeaders(headers: Record<string, string>, body: string): Record<str
 // the client takes to send it.
 function closeIfBodyPending(request: FastifyRequest, reply: FastifyReply): void {
   if (!request.raw.complete) reply.header('connection', 'close');
-}
-
-function notAllowed(method: string | undefined): string {
-  return `${method} is not allowed; use GET or HEAD`;
 }
 
 function sendError(reply: FastifyReply, status: number, error: string): FastifyReply {

@@ -116,6 +116,9 @@ describe('requests no browser would send', () => {
     ],
     // Regression, these three: Node answered them itself, bare, before any code of ours ran.
     ['no Host', 'GET / HTTP/1.1\r\n\r\n', 400],
+    // Regression: the first Host was taken and the second ignored, where RFC 9112 asks for a 400.
+    ['two Host headers', 'GET / HTTP/1.1\r\nHost: x\r\nHost: y\r\n\r\n', 400],
+    ['two Host headers in HTTP/1.0', 'GET / HTTP/1.0\r\nHost: x\r\nHost: x\r\n\r\n', 400],
     // Node 20 drops the headers past its 2000th and so finds no Host; Node 24 refuses that many (431).
     [
       'Host only after 2000 other headers',
