@@ -1,8 +1,10 @@
 import { readdirSync, statSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { apiPrefix } from '../server/app';
+import { freePort } from '../test-support/free-port';
 import {
   type FoundNginx,
   findNginx,
@@ -160,6 +162,83 @@ describe.skipIf(!nginx)('nginx with the configuration the build writes', () => {
     expect(snapshot.headers['last-modified']).toMatch(/ GMT$/);
   });
 
+  test("answers nginx's own refusals in the embedded server's JSON, never stored", async () => {
+    // Sent byte for byte, as no HTTP client would. Where the embedded server answers otherwise, the
+    // row says why.
+    const refusals: [what: string, request: string, status: number, sameAsEmbedded: boolean][] = [
+      // Regression: a 500 HTML page, as the URI nginx had not read could not go to a named location.
+      [
+        "a request line over nginx's 8 kB buffer",
+        `GET /${'a'.repeat(9000)} HTTP/1.1\r\nHost: x\r\n\r\n`,
+        414,
+        true,
+      ],
+      ['a request line that is not HTTP', 'hello\r\n\r\n', 400, true],
+      [
+        'an unknown transfer coding',
+        'GET / HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: zip\r\n\r\n',
+        400,
+        true,
+      ],
+      ['headers of 35 kB', `GET / HTTP/1.1\r\nHost: x\r\n${padding(5, 7000)}\r\n`, 431, true],
+      // The embedded server takes up to 16 kB of headers in all, nginx no line over 8 kB.
+      ['a header line of 9 kB', `GET / HTTP/1.1\r\nHost: x\r\n${padding(1, 9000)}\r\n`, 431, false],
+      // nginx words all its 400s alike, where the embedded server names the fault.
+      ['two Host headers', 'GET / HTTP/1.1\r\nHost: x\r\nHost: y\r\n\r\n', 400, false],
+      ['no Host', 'GET / HTTP/1.1\r\n\r\n', 400, false],
+      ['a broken percent escape', 'GET /%ZZ HTTP/1.1\r\nHost: x\r\n\r\n', 400, false],
+      // Node's parser takes any HTTP/2.0 request line as HTTP/1.1.
+      ['HTTP/2.0 in the request line', 'GET / HTTP/2.0\r\nHost: x\r\n\r\n', 505, false],
+      // The embedded server answers and closes the connection without reading the body.
+      [
+        'a GET with a body of 2 MB',
+        'GET / HTTP/1.1\r\nHost: x\r\nContent-Length: 2000000\r\n\r\n',
+        413,
+        false,
+      ],
+    ];
+    const expected = await askRaw(embedded.origin, 'GET /nothing-here HTTP/1.1\r\nHost: x\r\n\r\n');
+    const got = [];
+    const want = [];
+    for (const [what, text, status, sameAsEmbedded] of refusals) {
+      const theirs = await askRaw(server.origin, text);
+      const ours = sameAsEmbedded ? await askRaw(embedded.origin, text) : undefined;
+      got.push([what, theirs.status, pick(theirs.headers), errorShape(theirs.body), theirs.body]);
+      want.push([
+        what,
+        ours?.status ?? status,
+        pick(expected.headers),
+        'error',
+        ours?.body ?? expect.any(String),
+      ]);
+    }
+    expect(got).toEqual(want);
+    // HTTP/0.9 has no headers to carry the policy: no answer at all, rather than the page without it.
+    expect(await askRaw(server.origin, 'GET /\r\n')).toEqual({ status: 0, headers: {}, body: '' });
+  });
+
+  test('answers a market data service that is down with a JSON 502, never stored', async () => {
+    const down = await startNginx(nginx as FoundNginx, async (port) =>
+      nginxConfig(
+        site.dir,
+        readNginxSettings({
+          NGINX_LISTEN: `127.0.0.1:${port}`,
+          NGINX_MARKET_URL: `http://127.0.0.1:${await freePort()}`,
+        }),
+      ),
+    );
+    try {
+      const answer = await askRaw(down.origin, `GET ${apiPrefix}hashrate_global HTTP/1.1\r\nHost: x\r\n\r\n`);
+      expect([answer.status, answer.headers['cache-control'], errorShape(answer.body)]).toEqual([
+        502,
+        'no-store',
+        'error',
+      ]);
+    } finally {
+      await down.stop();
+    }
+  });
+
   test("passes only the operations on, with the service's own Host and no cookie or credentials", async () => {
     const seen: Record<string, string | undefined>[] = [];
     const spy = await startSite({
@@ -264,6 +343,73 @@ async function ask(origin: string, asked: Asked, extra: Record<string, string> =
     });
     req.end();
   });
+}
+
+interface RawAnswer {
+  status: number;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** The bytes as given, on a connection of their own; the answer as read, or status 0 for none. */
+function askRaw(origin: string, text: string): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(new URL(origin).port), '127.0.0.1', () => socket.write(text));
+    let got = '';
+    socket.setEncoding('latin1');
+    socket.setTimeout(5000, () => socket.destroy(new Error(`no answer within 5 s to ${text.slice(0, 40)}`)));
+    // nginx reads on after some answers (a body it refused), so a whole answer is enough.
+    const answer = (): RawAnswer | undefined => {
+      const end = got.indexOf('\r\n\r\n');
+      if (end < 0) return undefined;
+      const [statusLine = '', ...lines] = got.slice(0, end).split('\r\n');
+      const headers = Object.fromEntries(
+        lines.map((line) => [
+          line.slice(0, line.indexOf(':')).toLowerCase(),
+          line.slice(line.indexOf(':') + 1).trim(),
+        ]),
+      );
+      const body = got.slice(end + 4);
+      if (body.length < Number(headers['content-length'] ?? 0)) return undefined;
+      return { status: Number(statusLine.split(' ')[1]), headers, body };
+    };
+    socket.on('data', (chunk: string) => {
+      got += chunk;
+      const whole = answer();
+      if (whole) {
+        socket.destroy();
+        resolve(whole);
+      }
+    });
+    socket.on('close', () => resolve(answer() ?? { status: 0, headers: {}, body: got }));
+    socket.on('error', reject);
+  });
+}
+
+/** The headers an error answer shares with every other: its type, its cache rule and the policy. */
+function pick(headers: Record<string, string>): Record<string, string | undefined> {
+  const names = [
+    'content-type',
+    'cache-control',
+    'content-security-policy',
+    'x-content-type-options',
+    'referrer-policy',
+  ];
+  return Object.fromEntries(names.map((name) => [name, headers[name]]));
+}
+
+/** "error" for a body that is {"error": text} and nothing else; the body itself otherwise. */
+function errorShape(body: string): string {
+  try {
+    const value: unknown = JSON.parse(body);
+    const keys = value !== null && typeof value === 'object' ? Object.keys(value) : [];
+    if (keys.join() === 'error' && typeof (value as { error: unknown }).error === 'string') return 'error';
+  } catch {}
+  return body;
+}
+
+function padding(lines: number, length: number): string {
+  return Array.from({ length: lines }, (_, i) => `X-Pad-${i}: ${'a'.repeat(length)}\r\n`).join('');
 }
 
 function isFile(path: string): boolean {

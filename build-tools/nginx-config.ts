@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { notAllowed, nothingAt, refusalTexts } from '../server/refusal-texts.ts';
 import { maxUrlLength } from '../server/request-limits.ts';
 import { securityHeaders } from '../server/security-headers.ts';
 import { siteCsp } from '../server/site-csp.ts';
@@ -8,6 +9,15 @@ import { cacheRules, contentTypes, defaultCacheControl, loadSiteFiles } from '..
 import { DEFAULT_ROOT_URL, OPERATIONS_PATH } from '../src/service/market-address.ts';
 import type { BuildSettings } from './build-settings.ts';
 import type { NginxSettings } from './nginx-settings.ts';
+
+interface ErrorAnswer {
+  readonly status: number;
+  readonly codes: readonly number[];
+  readonly error: string;
+  readonly allow?: string;
+}
+
+const marketSilent = 'the market data service did not answer';
 
 /** The folder beside dist/ that `npm run build` writes the configuration into. */
 export const nginxConfigDir = 'dist-nginx';
@@ -48,6 +58,27 @@ map $request_uri $veltrano_missing {
     default "this address";
 }
 
+# The method as the client sent it: an error answer's own request is a GET.
+map $request $veltrano_method {
+    "~^(?<veltrano_verb>[A-Z_-]+) " $veltrano_verb;
+    default "this method";
+}
+
+# What the server refuses before it looks for a file, in the embedded server's order: the address's
+# length, the method, then an address nginx would resolve ("//", "." and "..") where the embedded
+# server looks it up as written. HTTP/0.9 has no headers to carry the policy, so it is closed unanswered.
+# An error answer passes the server's checks again, as a request of its own with $status set ("000"
+# before any answer, "009" for HTTP/0.9), and is not refused twice: the value is not kept from the
+# first pass.
+map "$status $request_method $request_uri" $veltrano_refusal {
+    volatile;
+    "~^009 " 444;
+    "~^000 \\S+ .{${maxUrlLength + 1}}" 414;
+    "~^000 (?!(GET|HEAD) )" 405;
+    "~^000 \\S+ [^?]*(//|/(\\.|%2[eE]){1,2}(/|\\?|$))" 404;
+    default "";
+}
+
 server {
     listen ${settings.listen};
     server_name ${settings.serverName};
@@ -76,21 +107,21 @@ ${[...types].map(([type, extensions]) => `        ${quote(type)} ${extensions.jo
 
     set $veltrano_cache_control ${quote(defaultCacheControl)};
     set $veltrano_allow "";
-    # In the embedded server's order: the address's length, the method, then the file.
-    if ($request_uri ~ "^.{${maxUrlLength + 1}}") {
+    if ($veltrano_refusal = 444) {
+        return 444;
+    }
+    if ($veltrano_refusal = 414) {
         return 414;
     }
-    if ($request_method !~ ^(GET|HEAD)$) {
+    if ($veltrano_refusal = 405) {
         return 405;
     }
-    # The embedded server looks a file up by its address as written, where nginx would first resolve
-    # "//", "." and "..".
-    if ($request_uri ~ "^[^?]*(//|/(\\.|%2[eE]){1,2}(/|\\?|$))") {
+    if ($veltrano_refusal = 404) {
         return 404;
     }
-    error_page 414 @veltrano_too_long;
-    error_page 405 @veltrano_refused;
-    error_page 403 404 @veltrano_missing;
+    # Every error nginx answers itself goes to an address of its own, never to a named location: that
+    # needs the request's URI, which nginx has not read when the request line overflows its buffer.
+${errorAnswers.map(({ status, codes }) => `    error_page ${codes.join(' ')} =${status} ${errorAddress(status)};`).join('\n')}
 
     location = / {
         try_files /index.html =404;
@@ -121,30 +152,27 @@ ${security.map(([name]) => `        proxy_hide_header ${headerName(name)};`).joi
         ${addSecurity.join('\n        ')}
     }
 
-    location @veltrano_missing {
-        types { }
-        default_type "application/json; charset=utf-8";
-        set $veltrano_cache_control no-store;
-        return 404 '{"error":"nothing at $veltrano_missing"}';
-    }
-
-    location @veltrano_too_long {
-        types { }
-        default_type "application/json; charset=utf-8";
-        set $veltrano_cache_control no-store;
-        return 414 '{"error":"the address is longer than ${maxUrlLength} characters"}';
-    }
-
-    location @veltrano_refused {
-        types { }
-        default_type "application/json; charset=utf-8";
-        set $veltrano_cache_control no-store;
-        set $veltrano_allow "GET, HEAD";
-        return 405 '{"error":"$request_method is not allowed; use GET or HEAD"}';
-    }
-}
+${errorAnswers.map(errorLocation).join('')}}
 `;
 }
+
+/**
+ * The errors nginx answers itself, in the embedded server's shape and words: the status sent and nginx's
+ * codes that give it (494 is its own for headers too large, 497 plain HTTP to an HTTPS port, 501 a
+ * transfer coding it does not know, all of which the embedded server refuses too).
+ */
+const errorAnswers: readonly ErrorAnswer[] = [
+  { status: 400, codes: [400, 497, 501], error: refusalTexts.notHttp },
+  { status: 404, codes: [403, 404], error: nothingAt('$veltrano_missing') },
+  { status: 405, codes: [405], error: notAllowed('$veltrano_method'), allow: 'GET, HEAD' },
+  { status: 413, codes: [413], error: 'the request body is too large' },
+  { status: 414, codes: [414], error: refusalTexts.tooLong },
+  { status: 431, codes: [494], error: refusalTexts.headersTooLarge },
+  { status: 500, codes: [500], error: refusalTexts.internal },
+  { status: 502, codes: [502], error: marketSilent },
+  { status: 504, codes: [504], error: marketSilent },
+  { status: 505, codes: [505], error: 'the HTTP version is not supported' },
+];
 
 /** Writes dist-nginx/veltrano.conf beside dist/ once the site is written. */
 export function writeNginxConfig({ nginx }: BuildSettings, repoRoot: string): Plugin {
@@ -160,6 +188,24 @@ export function writeNginxConfig({ nginx }: BuildSettings, repoRoot: string): Pl
       writeFileSync(join(dir, 'veltrano.conf'), await nginxConfig(outDir, nginx));
     },
   };
+}
+
+function errorLocation({ status, error, allow }: ErrorAnswer): string {
+  const body = JSON.stringify({ error });
+  if (/['\\\r\n]/.test(body)) throw new Error(`not an nginx answer: ${body}`);
+  return `
+    location = ${errorAddress(status)} {
+        internal;
+        types { }
+        default_type "application/json; charset=utf-8";
+        set $veltrano_cache_control no-store;
+${allow ? `        set $veltrano_allow ${quote(allow)};\n` : ''}        return ${status} '${body}';
+    }
+`;
+}
+
+function errorAddress(status: number): string {
+  return `/veltrano-error/${status}`;
 }
 
 function cacheLocation(pattern: RegExp, cacheControl: string): string {
