@@ -1,7 +1,8 @@
-// npm run bench [-- --profile phone|desktop --runs 15 --keys 200 --key-cpu-slowdown 4 --idle-seconds 4 --long-task-window-ms 5000 --engine-runs 7]
+// npm run bench [-- --profile phone|desktop --runs 15 --keys 200 --key-cpu-slowdown 4 --idle-seconds 4 --long-task-window-ms 5000 --engine-runs 7 --before <built site, checkout or git revision>]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
+import { beforeSite } from './before-site';
 import { type BenchOptions, runBench } from './bench-run';
 import { profiles } from './measure';
 import { report } from './report';
@@ -9,7 +10,8 @@ import { repoRoot } from './site';
 
 const { values: args } = parseArgs({
   options: {
-    // phone: 4× CPU, 150 ms round trip, 1.6 Mbit/s down, 412 × 823; desktop: unthrottled, 1280 × 800.
+    // phone: 4× CPU, 150 ms a round trip, 1.6 Mbit/s down, 412 × 823; desktop: unthrottled, loopback
+    // but for its repeat visit at 30 ms a round trip, 1280 × 800.
     profile: { type: 'string', default: 'phone' },
     runs: { type: 'string', default: '15' },
     keys: { type: 'string', default: '200' },
@@ -21,10 +23,13 @@ const { values: args } = parseArgs({
     'long-task-window-ms': { type: 'string', default: '5000' },
     // Cold loads of each page in Chromium, Firefox and WebKit, unthrottled, through the tests' driver.
     'engine-runs': { type: 'string', default: '7' },
+    // Another build measured in the same runs, side by side: its figures beside this checkout's.
+    before: { type: 'string' },
   },
 });
 const profile = profiles[args.profile as keyof typeof profiles];
 if (!profile) throw new Error(`--profile is one of ${Object.keys(profiles).join(', ')}, not ${args.profile}`);
+const before = args.before === undefined ? undefined : await beforeSite(args.before);
 const options: BenchOptions = {
   profile,
   runs: Number(args.runs),
@@ -33,9 +38,11 @@ const options: BenchOptions = {
   idleSeconds: Number(args['idle-seconds']),
   longTaskWindowMs: Number(args['long-task-window-ms']),
   engineRuns: Number(args['engine-runs']),
+  ...(before && { beforeDir: before.dir }),
 };
 
-const result = report(await runBench(options), options);
+const readings = await runBench(options).finally(() => before?.remove());
+const result = report(readings, options);
 for (const line of result.lines) console.log(line);
 const out = join(repoRoot, 'bench-results');
 mkdirSync(out, { recursive: true });

@@ -6,57 +6,59 @@ import { type EngineName, findEngines } from '../browsers/engines';
 import type { RunningEngine } from '../browsers/running-engine';
 import { startEngine } from '../browsers/start-engine';
 import { installProbe } from './probe';
-import { serveSite } from './site';
+import { type PageName, type ServedSite, serveSite } from './site';
 
 export interface EngineUsableFigure {
   engine: EngineName;
   version: string;
-  /** First usable screen of each cold load, in ms from navigation. */
-  app: number[];
-  limit: number[];
+  /** First usable screen of each cold load of each page, in ms from navigation. */
+  usableMs: Partial<Record<PageName, number[]>>;
 }
 
 const PROBE_FILE = 'bench-probe.js';
 
 /**
- * The first usable screen of both pages in each engine found, unthrottled, through the tests' own
+ * The first usable screen of each page in each engine found, unthrottled, through the tests' own
  * driver: WebDriver has no way to run a script before the page's own, so each page is served from a
- * copy whose head loads the probe first. Each load is a fresh page; the pages alternate.
+ * copy whose head loads the probe first. Each load is a fresh page; the pages take turns.
  */
 export async function measureEngineUsable(
-  appDir: string,
-  limitDir: string,
+  dirs: readonly [PageName, string][],
   runs: number,
 ): Promise<EngineUsableFigure[]> {
-  const copies = [await probedCopy(appDir), await probedCopy(limitDir)] as const;
-  const app = await serveSite(copies[0]);
-  const limit = await serveSite(copies[1]);
+  const copies: [PageName, string][] = [];
+  const served: [PageName, ServedSite][] = [];
   const found = findEngines();
   const figures: EngineUsableFigure[] = [];
   try {
-    for (const name of ['chromium', 'firefox', 'webkit'] as const) {
-      if (!found[name]) continue;
-      const engine = await startEngine(name, found);
+    for (const [name, dir] of dirs) {
+      const copy = await probedCopy(dir);
+      copies.push([name, copy]);
+      served.push([name, await serveSite(copy)]);
+    }
+    for (const engine of ['chromium', 'firefox', 'webkit'] as const) {
+      if (!found[engine]) continue;
+      const running = await startEngine(engine, found);
       try {
-        const figure: EngineUsableFigure = { engine: name, version: '', app: [], limit: [] };
-        // One load of each first, so that neither pays for the engine's own start.
+        const usableMs = Object.fromEntries(served.map(([name]) => [name, [] as number[]]));
+        const figure: EngineUsableFigure = { engine, version: '', usableMs };
+        // One load of each first, so that none pays for the engine's own start.
         for (let i = -1; i < runs; i++) {
-          const order = i % 2 === 0 ? (['app', 'limit'] as const) : (['limit', 'app'] as const);
-          for (const which of order) {
-            const load = await loadOnce(engine, which === 'app' ? app.url : limit.url);
+          const turn = (i + served.length) % served.length;
+          for (const [name, site] of [...served.slice(turn), ...served.slice(0, turn)]) {
+            const load = await loadOnce(running, site.url);
             figure.version = load.version;
-            if (i >= 0) figure[which].push(load.usableMs);
+            if (i >= 0) usableMs[name]?.push(load.usableMs);
           }
         }
         figures.push(figure);
       } finally {
-        await engine.close();
+        await running.close();
       }
     }
   } finally {
-    await app.close();
-    await limit.close();
-    await Promise.all(copies.map((dir) => rm(dir, { recursive: true, force: true })));
+    await Promise.all(served.map(([, site]) => site.close()));
+    await Promise.all(copies.map(([, dir]) => rm(dir, { recursive: true, force: true })));
   }
   return figures;
 }

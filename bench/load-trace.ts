@@ -73,7 +73,7 @@ export async function traceLoad(
   }
 }
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   pid: number;
@@ -118,9 +118,10 @@ const KINDS: Record<string, WorkKind> = {
   ParseHTML: 'parse',
 };
 
-const TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+const TRACE_TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 
-function readTrace(events: TraceEvent[], url: string, usableMs: number, windowMs: number) {
+/** The navigation to `url` and the complete events of the thread that ran it, sorted by start. */
+function mainThreadOf(events: TraceEvent[], url: string): { start: TraceEvent; main: TraceEvent[] } {
   // The page's navigation, in the renderer that loaded it; the trace's clock is in microseconds.
   const start = events.find(
     (e) =>
@@ -132,6 +133,28 @@ function readTrace(events: TraceEvent[], url: string, usableMs: number, windowMs
   const main = events
     .filter((e) => e.pid === start.pid && e.tid === start.tid && e.ph === 'X' && e.dur !== undefined)
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  return { start, main };
+}
+
+/** The main thread's time inside top-level tasks between two points, in ms from navigation. */
+export function busyMs(events: TraceEvent[], url: string, fromMs: number, toMs: number): number {
+  const { start, main } = mainThreadOf(events, url);
+  const from = start.ts + fromMs * 1000;
+  const to = start.ts + toMs * 1000;
+  let busy = 0;
+  let reached = from;
+  // Sorted by start; a task inside another is passed over by `reached`.
+  for (const task of main.filter((e) => TRACE_TASKS.has(e.name))) {
+    const begin = Math.max(task.ts, reached);
+    const end = Math.min(task.ts + (task.dur ?? 0), to);
+    if (end > begin) busy += end - begin;
+    reached = Math.max(reached, end);
+  }
+  return busy / 1000;
+}
+
+function readTrace(events: TraceEvent[], url: string, usableMs: number, windowMs: number) {
+  const { start, main } = mainThreadOf(events, url);
   const at = (ms: number) => start.ts + ms * 1000;
   const mainThreadMs: Record<WorkKind, number> = { script: 0, style: 0, layout: 0, paint: 0, parse: 0 };
   // Self time: each event of a kind loses the time of the events of a kind directly inside it.
@@ -156,7 +179,10 @@ function readTrace(events: TraceEvent[], url: string, usableMs: number, windowMs
   const longTasks = main
     .filter(
       (e) =>
-        TASKS.has(e.name) && (e.dur ?? 0) > 50_000 && e.ts >= start.ts && e.ts <= at(usableMs + windowMs),
+        TRACE_TASKS.has(e.name) &&
+        (e.dur ?? 0) > 50_000 &&
+        e.ts >= start.ts &&
+        e.ts <= at(usableMs + windowMs),
     )
     // A task in a task is the same time told twice.
     .filter(
@@ -168,7 +194,7 @@ function readTrace(events: TraceEvent[], url: string, usableMs: number, windowMs
         .filter(
           (e) =>
             e !== task &&
-            !TASKS.has(e.name) &&
+            !TRACE_TASKS.has(e.name) &&
             e.ts >= task.ts &&
             e.ts + (e.dur ?? 0) <= end &&
             (e.dur ?? 0) > 5_000,

@@ -6,6 +6,8 @@ import { percentile } from './stats';
 export interface RunFigures {
   /** Scripts and styles that had come when the screen became usable: what the first screen needed. */
   jsCssGzipBytes: number;
+  /** Every script and style the page had loaded by the end of the long-task window, nobody acting. */
+  idleJsCssGzipBytes: number;
   /** Every response of the first load, gzipped where a server would compress it. */
   allGzipBytes: number;
   /** Every response body as this server sent it. */
@@ -29,8 +31,10 @@ export interface RunFigures {
 export interface Profile {
   name: string;
   cpuSlowdown: number;
-  /** Latency added to every request that reaches the network. */
+  /** The round trip the server adds to every request of a first visit (site.ts). */
   rttMs: number;
+  /** The same for a repeat visit. */
+  repeatRttMs: number;
   /** Throughput limits in kbit/s; none where absent. */
   downKbps?: number;
   upKbps?: number;
@@ -39,18 +43,26 @@ export interface Profile {
 
 /**
  * A mid-range phone on a poor connection is slow in all three ways at once; the desktop is not
- * throttled. Upload is Lighthouse's mobile figure.
+ * throttled, and its repeat visit is timed at a near server's round trip: on loopback a whole repeat
+ * visit of the limit takes about 20 ms, less than a render. Upload is Lighthouse's mobile figure.
  */
 export const profiles = {
   phone: {
     name: 'phone',
     cpuSlowdown: 4,
     rttMs: 150,
+    repeatRttMs: 150,
     downKbps: 1600,
     upKbps: 750,
     viewport: { width: 412, height: 823 },
   },
-  desktop: { name: 'desktop', cpuSlowdown: 1, rttMs: 0, viewport: { width: 1280, height: 800 } },
+  desktop: {
+    name: 'desktop',
+    cpuSlowdown: 1,
+    rttMs: 0,
+    repeatRttMs: 30,
+    viewport: { width: 1280, height: 800 },
+  },
 } as const satisfies Record<string, Profile>;
 
 export interface RunOptions {
@@ -70,16 +82,22 @@ export async function probedContext(browser: Browser, profile: Profile): Promise
   return context;
 }
 
-/** The profile's CPU slowdown, round trip and throughput, for the page of this session. */
-export async function throttle(cdp: CDPSession, profile: Profile) {
+/**
+ * The profile's CPU slowdown and throughput, for the page of this session. The round trip is the
+ * server's: set here, it would slow the page's requests and not the offline worker's.
+ */
+export async function throttle(
+  cdp: CDPSession,
+  profile: Pick<Profile, 'cpuSlowdown' | 'downKbps' | 'upKbps'>,
+) {
   if (profile.cpuSlowdown > 1)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
-  if (profile.rttMs > 0 || profile.downKbps !== undefined || profile.upKbps !== undefined) {
+  if (profile.downKbps !== undefined || profile.upKbps !== undefined) {
     await cdp.send('Network.enable');
     const bytesPerSecond = (kbps: number | undefined) => (kbps === undefined ? -1 : (kbps * 1000) / 8);
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
-      latency: profile.rttMs,
+      latency: 0,
       downloadThroughput: bytesPerSecond(profile.downKbps),
       uploadThroughput: bytesPerSecond(profile.upKbps),
     });
@@ -126,7 +144,7 @@ export async function measureOnce(browser: Browser, url: string, options: RunOpt
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
 
-    const bytes = await weigh(responses, usableAtEpochMs);
+    const bytes = await weigh(responses.slice(), usableAtEpochMs);
 
     // The start-up prompt is a modal dialog over the field; a user closes it first.
     if ((await page.locator('dialog[open]:not(#cover-spin)').count()) > 0) {
@@ -166,6 +184,7 @@ export async function measureOnce(browser: Browser, url: string, options: RunOpt
 
 async function weigh(responses: readonly Response[], usableAtEpochMs: number) {
   let jsCssGzipBytes = 0;
+  let idleJsCssGzipBytes = 0;
   let allGzipBytes = 0;
   let allSentBytes = 0;
   for (const response of responses) {
@@ -180,7 +199,9 @@ async function weigh(responses: readonly Response[], usableAtEpochMs: number) {
     allGzipBytes += gzip;
     const kind = response.request().resourceType();
     const askedBeforeUsable = response.request().timing().startTime <= usableAtEpochMs;
-    if ((kind === 'script' || kind === 'stylesheet') && askedBeforeUsable) jsCssGzipBytes += gzip;
+    if (kind !== 'script' && kind !== 'stylesheet') continue;
+    idleJsCssGzipBytes += gzip;
+    if (askedBeforeUsable) jsCssGzipBytes += gzip;
   }
-  return { jsCssGzipBytes, allGzipBytes, allSentBytes, requests: responses.length };
+  return { jsCssGzipBytes, idleJsCssGzipBytes, allGzipBytes, allSentBytes, requests: responses.length };
 }

@@ -2,13 +2,15 @@ import { cpus } from 'node:os';
 import type { BenchOptions, BenchReadings, Figures } from './bench-run';
 import { budgets, frameMs } from './budgets';
 import type { Profile } from './measure';
+import type { PageName } from './site';
 import { type Spread, spread } from './stats';
 
 interface Row {
   key: keyof Figures;
   label: string;
-  app: Spread;
-  limit: Spread;
+  /** Each page's spread, by the readings' pages. */
+  spreads: Partial<Record<PageName, Spread>>;
+  /** app/limit. */
   ratio: number;
   show: (v: number) => string;
 }
@@ -16,14 +18,21 @@ interface Row {
 /** The figures of a run shown in the table, with how each is printed. */
 function figureList(options: BenchOptions): Pick<Row, 'key' | 'label' | 'show'>[] {
   const keys = `at CPU ×${options.keyCpuSlowdown}`;
+  const { rttMs, repeatRttMs } = options.profile;
   return [
     { key: 'jsCssGzipBytes', label: 'JS + CSS to the first usable screen, gzip (kB)', show: kB },
+    { key: 'idleJsCssGzipBytes', label: 'JS + CSS loaded with nobody acting, gzip (kB)', show: kB },
     { key: 'allGzipBytes', label: 'all resources, gzip (kB)', show: kB },
     { key: 'allSentBytes', label: 'all resources as sent (kB)', show: kB },
     { key: 'requests', label: 'requests', show: whole },
-    { key: 'usableMs', label: 'first usable screen (ms)', show: ms },
-    { key: 'repeatUsableMs', label: 'repeat visit: first usable screen (ms)', show: ms },
+    { key: 'usableMs', label: `first usable screen, ${rttMs} ms a round trip (ms)`, show: ms },
+    { key: 'repeatUsableMs', label: `repeat visit, ${repeatRttMs} ms a round trip (ms)`, show: ms },
     { key: 'repeatRequests', label: 'repeat visit: requests to the server', show: whole },
+    {
+      key: 'repeatWorkMs',
+      label: 'repeat visit on loopback: main thread, script to figures (ms)',
+      show: ms,
+    },
     { key: 'keyP50Ms', label: `keystroke p50 ${keys} (ms)`, show: ms },
     { key: 'keyP95Ms', label: `keystroke p95 ${keys} (ms)`, show: ms },
     {
@@ -40,43 +49,59 @@ function figureList(options: BenchOptions): Pick<Row, 'key' | 'label' | 'show'>[
 
 function tabulate(readings: BenchReadings, options: BenchOptions): Row[] {
   return figureList(options).map((figure) => {
-    const app = spread(readings.samples.app.map((r) => r[figure.key] as number));
-    const limit = spread(readings.samples.limit.map((r) => r[figure.key] as number));
-    return { ...figure, app, limit, ratio: app.median / limit.median };
+    const spreads: Row['spreads'] = {};
+    for (const page of readings.pages)
+      spreads[page] = spread((readings.samples[page] ?? []).map((r) => r[figure.key] as number));
+    return { ...figure, spreads, ratio: ratio(spreads.app, spreads.limit) };
   });
 }
 
 function judge(table: Row[], options: BenchOptions): { name: string; pass: boolean }[] {
   const row = (key: keyof Figures) => table.find((r) => r.key === key) ?? fail(key);
-  const usableRatio =
-    budgets.usableRatio[options.profile.name as keyof typeof budgets.usableRatio] ??
-    fail(options.profile.name);
+  const app = (key: keyof Figures) => row(key).spreads.app ?? fail(`app's ${key}`);
+  const profile = options.profile.name as 'phone' | 'desktop';
+  const usableRatio = budgets.usableRatio[profile] ?? fail(profile);
+  const repeatRatio = budgets.repeatUsableRatio[profile] ?? fail(profile);
+  const repeatWorkMs: number | undefined = (budgets.repeatWorkMs as Partial<Record<string, number>>)[profile];
   return [
     {
       name: `JS + CSS at most ${kB(budgets.jsCssGzipBytes)} kB gzip`,
-      pass: row('jsCssGzipBytes').app.median <= budgets.jsCssGzipBytes,
+      pass: app('jsCssGzipBytes').median <= budgets.jsCssGzipBytes,
+    },
+    {
+      // In every run: what a page loads on its own does not vary with the machine.
+      name: `JS + CSS loaded with nobody acting at most ${kB(budgets.idleJsCssGzipBytes)} kB gzip`,
+      pass: app('idleJsCssGzipBytes').max <= budgets.idleJsCssGzipBytes,
     },
     {
       // Held to what this server sends today, uncompressed, which weighs more than the gzip figure.
       name: `every resource of the first load at most ${kB(budgets.firstLoadSentBytes)} kB, as sent`,
-      pass: row('allSentBytes').app.median <= budgets.firstLoadSentBytes,
+      pass: app('allSentBytes').median <= budgets.firstLoadSentBytes,
     },
     {
-      name: `first usable screen at most ${usableRatio} × the limit (${options.profile.name})`,
+      name: `first usable screen at most ${usableRatio} × the limit (${profile})`,
       pass: row('usableMs').ratio <= usableRatio,
     },
     {
-      name: `repeat visit: first usable screen at most ${budgets.repeatUsableRatio} × the limit`,
-      pass: row('repeatUsableMs').ratio <= budgets.repeatUsableRatio,
+      name: `repeat visit at ${options.profile.repeatRttMs} ms a round trip: first usable screen at most ${repeatRatio} × the limit`,
+      pass: row('repeatUsableMs').ratio <= repeatRatio,
     },
+    ...(repeatWorkMs === undefined
+      ? []
+      : [
+          {
+            name: `repeat visit on loopback: at most ${repeatWorkMs} ms of main-thread work from the script's arrival to the figures' frame`,
+            pass: app('repeatWorkMs').median <= repeatWorkMs,
+          },
+        ]),
     {
       name: `repeat visit: at most ${budgets.repeatRequests} requests to the server (the page and the snapshot)`,
-      pass: row('repeatRequests').app.max <= budgets.repeatRequests,
+      pass: app('repeatRequests').max <= budgets.repeatRequests,
     },
     {
       // In every run, not the median: "none" is none.
       name: `no task over ${budgets.longTaskMs} ms in any run, to ${options.longTaskWindowMs / 1000} s after the first usable screen`,
-      pass: row('longestTaskMs').app.max <= budgets.longTaskMs,
+      pass: app('longestTaskMs').max <= budgets.longTaskMs,
     },
     {
       // The median: slowed, about one key in ten of either page waits for the next 60 Hz frame, and the
@@ -87,7 +112,7 @@ function judge(table: Row[], options: BenchOptions): { name: string; pass: boole
     {
       // Beside the ratio, which alone would pass a page as slow as a slow limit.
       name: `keystroke p95 at CPU ×${options.keyCpuSlowdown} at most ${budgets.keyP95Frames} frames (${ms(budgets.keyP95Frames * frameMs)} ms)`,
-      pass: row('keyP95Ms').app.median <= budgets.keyP95Frames * frameMs,
+      pass: app('keyP95Ms').median <= budgets.keyP95Frames * frameMs,
     },
   ];
 }
@@ -103,12 +128,23 @@ export function report(readings: BenchReadings, options: BenchOptions): Report {
   const table = tabulate(readings, options);
   const verdicts = judge(table, options);
   const { before, after } = readings.loadAverage;
-  const head = ['figure', 'app  median [min–max]', 'limit  median [min–max]', 'app/limit'];
+  const shownPages = readings.pages;
+  const others = shownPages.filter((p) => p !== 'limit');
+  const head = [
+    'figure',
+    ...shownPages.map((p) => `${p}  median [min–max]`),
+    ...others.map((p) => `${p}/limit`),
+  ];
   const rows = table.map((row) => [
     row.label,
-    `${row.show(row.app.median)} [${row.show(row.app.min)}–${row.show(row.app.max)}]`,
-    `${row.show(row.limit.median)} [${row.show(row.limit.min)}–${row.show(row.limit.max)}]`,
-    Number.isFinite(row.ratio) ? row.ratio.toFixed(2) : '–',
+    ...shownPages.map((p) => {
+      const s = row.spreads[p];
+      return s ? `${row.show(s.median)} [${row.show(s.min)}–${row.show(s.max)}]` : '–';
+    }),
+    ...others.map((p) => {
+      const r = ratio(row.spreads[p], row.spreads.limit);
+      return Number.isFinite(r) ? r.toFixed(2) : '–';
+    }),
   ]);
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] ?? '').length)));
   const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join('  ');
@@ -138,7 +174,7 @@ export function report(readings: BenchReadings, options: BenchOptions): Report {
     ...options,
     compression: 'compressed bodies as sent; uncompressed text bodies gzipped with zlib level 9',
     figures: Object.fromEntries(
-      table.map((row) => [row.key, { label: row.label, app: row.app, limit: row.limit, ratio: row.ratio }]),
+      table.map((row) => [row.key, { label: row.label, ...row.spreads, ratio: row.ratio }]),
     ),
     budgets: verdicts,
     idleCpu: readings.idle,
@@ -151,32 +187,34 @@ export function report(readings: BenchReadings, options: BenchOptions): Report {
 }
 
 function describe(profile: Profile): string {
-  const network =
-    profile.rttMs > 0 || profile.downKbps !== undefined
-      ? `${profile.rttMs} ms round trip, ${profile.downKbps === undefined ? 'no limit' : `${profile.downKbps / 1000} Mbit/s`} down`
-      : 'loopback';
+  const limit = profile.downKbps === undefined ? 'no limit' : `${profile.downKbps / 1000} Mbit/s`;
+  const network = `${profile.rttMs} ms a round trip at the server (${profile.repeatRttMs} ms on the repeat visit), ${limit} down`;
   return `${profile.name} (CPU ×${profile.cpuSlowdown}, ${network}, ${profile.viewport.width} × ${profile.viewport.height})`;
 }
 
-/** Each engine's first usable screen beside the limit's: figures, no budget. */
-function engineLines({ engines }: BenchReadings, options: BenchOptions): string[] {
+/** Each engine's first usable screen of each page: figures, no budget. */
+function engineLines({ engines, pages }: BenchReadings, options: BenchOptions): string[] {
   const shown = (s: Spread) => `${ms(s.median)} [${ms(s.min)}–${ms(s.max)}]`;
   return [
     `first usable screen (ms) in each engine, unthrottled, 1280 × 800, ${options.engineRuns} cold loads of each page, no budget:`,
     ...engines.map((f) => {
-      const [app, limit] = [spread(f.app), spread(f.limit)];
-      return `  ${`${f.engine} ${f.version}`.padEnd(28)}app ${shown(app)}  limit ${shown(limit)}  app/limit ${(app.median / limit.median).toFixed(2)}`;
+      const spreads = pages.map((p) => [p, spread(f.usableMs[p] ?? [])] as const);
+      const limit = spreads.find(([p]) => p === 'limit')?.[1];
+      const cells = spreads.map(([p, s]) => `${p} ${shown(s)}`);
+      const ratios = spreads
+        .filter(([p]) => p !== 'limit')
+        .map(([p, s]) => `${p}/limit ${ratio(s, limit).toFixed(2)}`);
+      return `  ${`${f.engine} ${f.version}`.padEnd(28)}${[...cells, ...ratios].join('  ')}`;
     }),
   ];
 }
 
 /** The traced load of each page: its waterfall, the main thread's time by kind, its long tasks. */
-function traceLines({ traced }: BenchReadings, options: BenchOptions): string[] {
+function traceLines({ traced, pages }: BenchReadings, options: BenchOptions): string[] {
   const lines: string[] = [];
-  for (const [which, load] of [
-    ['app', traced.app],
-    ['limit', traced.limit],
-  ] as const) {
+  for (const which of pages) {
+    const load = traced[which];
+    if (!load) continue;
     lines.push(
       `one traced ${options.profile.name} load of the ${which}: first usable screen at ${ms(load.usableMs)} ms`,
     );
@@ -196,6 +234,10 @@ function traceLines({ traced }: BenchReadings, options: BenchOptions): string[] 
     for (const t of load.longTasks) lines.push(`    ${t.startMs.toFixed(0)}: ${t.ms.toFixed(0)}  ${t.parts}`);
   }
   return lines;
+}
+
+function ratio(of: Spread | undefined, to: Spread | undefined): number {
+  return of && to ? of.median / to.median : Number.NaN;
 }
 
 function kB(bytes: number): string {

@@ -22,19 +22,20 @@ export interface BuiltSite extends AsyncDisposable {
 /**
  * A production build in a folder of its own, so that nothing races another task's dist/: the one way the
  * browser tests, the bench and the byte budget build the site. The page then talks to its own server
- * alone, whatever a settings file or the environment says.
+ * alone, whatever a settings file or the environment says. `checkout` is this one unless the bench
+ * builds another beside it.
  */
-export async function buildSite(settings: SiteSettings = {}): Promise<BuiltSite> {
+export async function buildSite(settings: SiteSettings = {}, checkout = repoRoot): Promise<BuiltSite> {
   const dir = await mkdtemp(join(tmpdir(), 'veltrano-site-'));
   const remove = () => rm(dir, { recursive: true, force: true });
-  const vite = join(repoRoot, 'node_modules/vite/bin/vite.js');
+  const vite = join(checkout, 'node_modules/vite/bin/vite.js');
   try {
     await promisify(execFile)(
       process.execPath,
       // Vite refuses a second build of the same project while one runs; each of these has its own folder.
       [vite, 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
       {
-        cwd: repoRoot,
+        cwd: checkout,
         env: {
           ...process.env,
           // Under Vitest NODE_ENV is "test", which makes the JSX transform write its development form (file
