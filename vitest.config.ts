@@ -56,15 +56,15 @@ export default defineConfig({
           ...(engine === 'webkit' ? { retry: 1 } : {}),
         },
       })),
-      // The same user paths with the page behind nginx, set up as the build writes it. The loading and
-      // offline tests stay out: their failures are made by the test's own server, which nginx answers for
-      // differently (nginx still serves the page when that server is stopped).
+      // The same user paths with the page behind nginx, set up as the build writes it. The offline tests
+      // stay out: they take the network away by stopping the test's own server, and nginx still serves
+      // the page then. The loading tests' bad answers come through nginx as the page would get them.
       {
         extends: true,
         test: {
           name: 'nginx',
           include: ['e2e/engines/**/*.test.ts'],
-          exclude: ['e2e/engines/loading.test.ts', 'e2e/engines/offline.test.ts'],
+          exclude: ['e2e/engines/offline.test.ts'],
           provide: { engine: 'chromium', throughNginx: true },
           ...browserTests,
         },

@@ -50,6 +50,16 @@ describeInEngine('a failed load', () => {
       false,
     ],
     [
+      // Seen once behind nginx as "Unexpected end of JSON input" at start-up.
+      'an empty answer',
+      async (_request, reply) => {
+        await reply.type('application/json; charset=utf-8').send('');
+      },
+      /Market data request failed/,
+      'keyboard',
+      true,
+    ],
+    [
       'a JSON list',
       async (_request, reply) => {
         await reply.send([1, 2, 3]);
