@@ -80,6 +80,21 @@ describeInChromium('when the figures were taken', () => {
     expect(await takenLine(page).count()).toBe(0);
   });
 
+  test('the date line is written without its worker, where the worker cannot load', async () => {
+    const driver = await chromium.newPage(SPAIN);
+    const { page } = driver;
+    let refused = 0;
+    await page.route('**/figures-date-worker-*.js', (route) => {
+      refused++;
+      return route.abort();
+    });
+    await openReady(driver, datedUrl);
+    await expect.poll(() => takenLine(page).innerText()).toBe('Datos del 24/12/2026, 14:03');
+    expect(refused, 'worker scripts refused').toBeGreaterThan(0);
+    await chooseLanguage(driver, 'en');
+    await expect.poll(() => takenLine(page).innerText()).toBe('Figures as of 12/24/2026, 2:03 PM');
+  });
+
   test('no date is formatted before the first usable screen has been painted', async () => {
     const driver = await chromium.newPage(SPAIN);
     const { page } = driver;

@@ -4,23 +4,39 @@ import { figuresDateText } from './figures-date-text';
 import type { DateAnswer, DateRequest } from './figures-date-worker';
 
 /**
- * Writes the figures' date as `figuresDateText` does, in a worker: a page's first Intl.DateTimeFormat
- * costs 90 to 150 ms at 4× CPU slowdown (Chromium 156), a long task wherever it runs on the page's
- * thread, while a person may be typing. The page's own zone is handed over as its offset at `ms`, so
- * the text is the page's whatever zone the worker keeps. Where no worker answers, the page writes it
- * after its first paint, as before.
+ * Writes the figures' date as `figuresDateText` does, in a worker of its own that answers once and
+ * ends: a page's first Intl.DateTimeFormat costs 90 to 150 ms at 4× CPU slowdown (Chromium 156), a long
+ * task wherever it runs on the page's thread, while a person may be typing. The page's own zone is
+ * handed over as its offset at `ms`, so the text is the page's whatever zone the worker keeps. Where no
+ * worker answers, the page writes it after its first paint.
  */
 export function requestFiguresDate(ms: number, code: LanguageCode, onText: (text: string) => void): void {
   const deviceLocales = [...navigator.languages];
   const inPage = () => afterFirstPaint(() => onText(figuresDateText(ms, code, deviceLocales)));
-  const worker = dateWorker();
-  if (!worker) {
+  let worker: Worker;
+  try {
+    worker = new Worker(new URL('./figures-date-worker.ts', import.meta.url), { type: 'module' });
+  } catch {
     inPage();
     return;
   }
-  const id = ++lastId;
-  waiting.set(id, { onText, inPage });
-  const request: DateRequest = { id, ms, code, deviceLocales, offsetZone: offsetZone(ms) };
+  const answer = (text: DateAnswer) => {
+    worker.terminate();
+    if (text === undefined) inPage();
+    else onText(text);
+  };
+  worker.onmessage = ({ data }: MessageEvent<DateAnswer>) => answer(data);
+  // A worker that cannot start (a policy, a failed fetch) hands the date back to the page.
+  worker.onerror = (event) => {
+    event.preventDefault();
+    answer(undefined);
+  };
+  const request: DateRequest = {
+    ms,
+    code,
+    deviceLocales,
+    offsetZone: offsetZoneOf(new Date(ms).getTimezoneOffset()),
+  };
   worker.postMessage(request);
 }
 
@@ -30,37 +46,4 @@ export function offsetZoneOf(minutesWest: number): string {
   const size = Math.abs(east);
   const two = (n: number) => String(n).padStart(2, '0');
   return `${east < 0 ? '-' : '+'}${two(Math.floor(size / 60))}:${two(size % 60)}`;
-}
-
-let lastId = 0;
-const waiting = new Map<number, { onText: (text: string) => void; inPage: () => void }>();
-let worker: Worker | null | undefined;
-
-function offsetZone(ms: number): string {
-  return offsetZoneOf(new Date(ms).getTimezoneOffset());
-}
-
-function dateWorker(): Worker | null {
-  if (worker !== undefined) return worker;
-  try {
-    worker = new Worker(new URL('./figures-date-worker.ts', import.meta.url), { type: 'module' });
-  } catch {
-    worker = null;
-    return worker;
-  }
-  worker.onmessage = ({ data }: MessageEvent<DateAnswer>) => {
-    const asked = waiting.get(data.id);
-    waiting.delete(data.id);
-    if (!asked) return;
-    if (data.text === undefined) asked.inPage();
-    else asked.onText(data.text);
-  };
-  // A worker that cannot start (a policy, a failed fetch) hands every request back to the page.
-  worker.onerror = (event) => {
-    event.preventDefault();
-    worker = null;
-    for (const asked of waiting.values()) asked.inPage();
-    waiting.clear();
-  };
-  return worker;
 }

@@ -1,9 +1,8 @@
 import type { LanguageCode } from '../texts';
 import { figuresDateText } from './figures-date-text';
 
-/** What the page asks of the worker: the figures' date, as `figuresDateText` takes it. */
+/** The one message the page posts: the figures' date, as `figuresDateText` takes it. */
 export interface DateRequest {
-  id: number;
   ms: number;
   code: LanguageCode;
   deviceLocales: readonly string[];
@@ -11,10 +10,8 @@ export interface DateRequest {
   offsetZone: string;
 }
 
-export interface DateAnswer {
-  id: number;
-  text?: string;
-}
+/** The one answer: the date's text, or undefined where the page must write it itself. */
+export type DateAnswer = string | undefined;
 
 // The types of a worker's global scope are not in the page's lib; these two members are all it uses.
 const scope = self as unknown as {
@@ -23,9 +20,9 @@ const scope = self as unknown as {
 };
 
 scope.onmessage = ({ data }) => {
-  const answer: DateAnswer = { id: data.id };
+  let answer: DateAnswer;
   try {
-    answer.text = figuresDateText(data.ms, data.code, data.deviceLocales, data.offsetZone);
+    answer = figuresDateText(data.ms, data.code, data.deviceLocales, data.offsetZone);
   } catch {
     // An engine without offset zones: the page writes the date itself.
   }
