@@ -5,8 +5,8 @@ import type { DateAnswer, DateRequest } from './figures-date-worker';
 
 /**
  * Writes the figures' date as `figuresDateText` does, in a worker of its own that answers once and
- * ends: a page's first Intl.DateTimeFormat costs 90 to 150 ms at 4× CPU slowdown (Chromium 156), a long
- * task wherever it runs on the page's thread, while a person may be typing. The page's own zone is
+ * ends: a page's first Intl.DateTimeFormat and date took 47 to 71 ms at 4× CPU slowdown (Chromium 156,
+ * 12 loads), a task over 50 ms in 11 of them, while a person may be typing. The page's own zone is
  * handed over as its offset at `ms`, so the text is the page's whatever zone the worker keeps. Where no
  * worker answers, the page writes it after its first paint.
  */
