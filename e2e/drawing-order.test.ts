@@ -110,7 +110,9 @@ describeInChromium('the first drawing of a screen with its figures', () => {
     });
     const { page } = driver;
     let isRefusing = true;
-    await page.route('**/assets/lower-card-*.js', (route) => (isRefusing ? route.abort() : route.continue()));
+    await page.route('**/assets/later-parts-*.js', (route) =>
+      isRefusing ? route.abort() : route.continue(),
+    );
     await page.goto(sites.prompt);
     await page.locator('main:not([aria-busy])').waitFor();
     await expect.poll(() => page.locator('#modal2').evaluate((d: HTMLDialogElement) => d.open)).toBe(true);

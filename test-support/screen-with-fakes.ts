@@ -1,14 +1,10 @@
 import { CalculatorScreen } from '../src/calculator/calculator-screen';
 import { btcvCellText, usdCellText } from '../src/calculator/rules/result-text';
-import { loadSpokenText } from '../src/calculator/spoken-summary';
-import type { Clipboard, ScreenDeps } from '../src/calculator/state';
+import type { Clipboard, Door, LaterOperations, ScreenDeps } from '../src/calculator/state';
 import type { LooseValue } from '../src/numbers';
 import { EXAMPLE_SNAPSHOT } from './example-snapshot';
 import { FakeAddress, FakeMarketService, FakeTimers } from './fakes';
-
-// Every result asks for the summaries' writer, which a page has long had by the time typing pauses. In
-// here before any screen: a fetch still on its way when a test file ends fails the run.
-await loadSpokenText();
+import { OPEN_DOOR } from './later-parts';
 
 export interface ScreenWithFakes {
   screen: CalculatorScreen;
@@ -30,6 +26,8 @@ export interface FakesOptions {
   /** False to get the screen before `init`, to set up what start-up must find in place. */
   started?: boolean;
   deviceLocales?: readonly string[];
+  /** The later parts; in already unless a test holds them back (`heldDoor`). */
+  later?: Door<LaterOperations>;
 }
 
 /** A screen with fakes for everything outside: requests wait for the test, the clock moves when it says. */
@@ -45,6 +43,7 @@ export function screenWithFakes(options: FakesOptions = {}): ScreenWithFakes {
     clipboard: options.clipboard,
     deviceLocales: options.deviceLocales,
     logError: (...args) => errors.push(args),
+    later: options.later ?? OPEN_DOOR,
   });
   let refreshes = 0;
   screen.onChange = () => refreshes++;

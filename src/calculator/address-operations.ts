@@ -1,60 +1,52 @@
-import { lazyModule } from './lazy-module';
-import type { CalculatorState } from './state';
+import type { CalculatorState, LaterOperations } from './state';
 
-type Operations = typeof import('./page-address');
-
-// What keeps the calculation in the address comes in a file of its own: a bare address, the usual
-// first visit, needs none of it for its first screen. It is asked for at start when the address holds
-// a query, else once the figures are in; the file is small and long in before anyone copies a link.
-const operationsModule = lazyModule(() => import('./page-address'));
-
-/** Fetches the address's operations, once; a failed fetch is tried again at the next call. */
-export function loadAddressOperations(): Promise<Operations> {
-  return operationsModule.load();
-}
+// What keeps the calculation in the address comes with the later parts: a bare address, the usual
+// first visit, needs none of it for its first screen. They are asked for at start when the address
+// holds a query, else after the first screen; they are long in before anyone copies a link.
 
 /**
- * Reads what the address asks for. Its operations, if not in yet, are fetched first, and the first
+ * Reads what the address asks for. Its operations, if not in yet, are asked for first, and the first
  * draw waits for them (`isAddressArriving`); figures that came meanwhile get the address applied then.
  */
 export function readStartAddress(state: CalculatorState): void {
-  const operations = operationsModule.loaded;
-  if (operations) {
-    operations.readStartAddress(state);
+  const parts = state.later.parts;
+  if (parts) {
+    parts.readStartAddress(state);
     return;
   }
-  if (!hasQuery(state.address.href)) return;
+  if (!state.address.href.includes('?')) return;
   state.isAddressArriving = true;
-  withOperations(state, (loaded) => {
-    loaded.readStartAddress(state);
-    if (state.loadPhase === 'ready') loaded.applyStartAddress(state);
+  withOperations(state, (arrived) => {
+    arrived.readStartAddress(state);
+    if (state.loadPhase === 'ready') arrived.applyStartAddress(state);
   });
 }
 
 /** Applies the address's calculation as the figures arrive; while its operations are on their way, they do it. */
 export function applyStartAddress(state: CalculatorState): void {
-  const operations = operationsModule.loaded;
-  if (operations && !state.isAddressArriving) operations.applyStartAddress(state);
+  const parts = state.later.parts;
+  if (parts && !state.isAddressArriving) parts.applyStartAddress(state);
 }
 
 /** Brings the address up to date after a handler; not before the figures are in. */
 export function keepAddress(state: CalculatorState): void {
-  const operations = operationsModule.loaded;
-  if (operations) operations.keepAddress(state);
-  else if (!state.loadingAll) loadAddressOperations().then((loaded) => loaded.keepAddress(state), ignore);
+  const parts = state.later.parts;
+  if (parts) parts.keepAddress(state);
+  // The address is written again after the next handler, which asks again.
+  else if (!state.loadingAll) state.later.open().then((arrived) => arrived.keepAddress(state), ignore);
 }
 
 export function copyLink(state: CalculatorState): void {
-  const operations = operationsModule.loaded;
-  if (operations) operations.copyLink(state);
-  else withOperations(state, (loaded) => loaded.copyLink(state));
+  const parts = state.later.parts;
+  if (parts) parts.copyLink(state);
+  else withOperations(state, (arrived) => arrived.copyLink(state));
 }
 
-function withOperations(state: CalculatorState, then: (loaded: Operations) => void): void {
-  loadAddressOperations().then(
-    (loaded) => {
+function withOperations(state: CalculatorState, then: (arrived: LaterOperations) => void): void {
+  state.later.open().then(
+    (arrived) => {
       state.isAddressArriving = false;
-      then(loaded);
+      then(arrived);
       state.onChange();
     },
     (error: unknown) => {
@@ -65,9 +57,4 @@ function withOperations(state: CalculatorState, then: (loaded: Operations) => vo
   );
 }
 
-function hasQuery(href: string): boolean {
-  return href.includes('?');
-}
-
-// The address is written again after the next handler, which fetches again.
 function ignore(): void {}

@@ -18,6 +18,8 @@ import type {
   Clipboard,
   CopiedNote,
   DonationLine,
+  Door,
+  LaterOperations,
   LoadPhase,
   PageAddress,
   ScreenDeps,
@@ -41,6 +43,7 @@ export class CalculatorScreen implements CalculatorState, ScreenOperations {
   readonly timers: Timers;
   readonly deviceLocales: readonly string[];
   readonly logError: (message: string, cause?: unknown) => void;
+  readonly later: Door<LaterOperations>;
 
   loadPhase: LoadPhase = 'awaiting';
   modal: LooseValue = false;
@@ -111,6 +114,7 @@ export class CalculatorScreen implements CalculatorState, ScreenOperations {
     this.timers = deps.timers ?? globalThis;
     this.deviceLocales = deps.deviceLocales ?? [];
     this.logError = deps.logError ?? console.error;
+    this.later = deps.later;
     Object.assign(this, INITIAL_TEXTS);
   }
 

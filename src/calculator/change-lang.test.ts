@@ -1,7 +1,9 @@
-import { beforeAll, describe, expect, test, vi } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { loadAllLanguages, loadLanguage } from '../../test-support/languages';
+import { heldDoor } from '../../test-support/later-parts';
 import { readyScreen, screenWithFakes } from '../../test-support/screen-with-fakes';
 import { TEXT_KEYS } from '../../test-support/text-keys';
-import { LANGUAGES, loadAllLanguages, loadLanguage } from '../texts';
+import { LANGUAGES } from '../texts';
 import { ENGLISH } from '../texts/en/screen';
 import { SPANISH } from '../texts/es/screen';
 import type { CalculatorScreen } from './calculator-screen';
@@ -43,7 +45,7 @@ describe('changeLang', () => {
     Object.assign(screen, Object.fromEntries(TEXT_KEYS.map((key) => [key, 'stale'])));
     screen.changeLang(language.id);
     expect([screen.lang_text, screen.lang_img]).toEqual([language.code, language.flag]);
-    const { texts } = await loadLanguage(language.id);
+    const { texts } = loadLanguage(language.id);
     for (const key of TEXT_KEYS) expect(screen[key], key).toBe(texts[key]);
   });
 
@@ -90,34 +92,44 @@ describe('changeLang', () => {
 });
 
 describe('changeLang before the other languages have arrived', () => {
-  // A fresh copy of the modules: no language but the start-up one is loaded there yet.
-  async function freshScreen() {
-    vi.resetModules();
-    const { screenWithFakes: fresh } = await import('../../test-support/screen-with-fakes');
-    const texts = await import('../texts');
-    return { ...fresh(), loadLanguage: texts.loadLanguage };
+  // The later parts, which bring the other languages, still on their way.
+  function heldScreen() {
+    const later = heldDoor();
+    return { ...screenWithFakes({ later: later.door }), later };
   }
 
   test('switches, and asks for a redraw, once the texts arrive; the state stays as it was until then', async () => {
-    const { screen, refreshes } = await freshScreen();
+    const { screen, refreshes, later } = heldScreen();
     const before = refreshes();
     screen.changeLang(2);
     expect(screen.lang_text).toBe('es');
-    await vi.waitFor(() => expect(screen.lang_text).toBe('en'));
+    await later.arrive();
+    expect(screen.lang_text).toBe('en');
     expect(screen.p7).toBe(ENGLISH.texts.p7);
     expect(refreshes()).toBe(before + 1);
   });
 
   test('a later choice holds over an earlier one whose texts arrive after it', async () => {
-    const { screen, loadLanguage: load } = await freshScreen();
+    const { screen, later } = heldScreen();
     screen.changeLang(5);
     screen.changeLang(1);
     expect(screen.lang_text).toBe('es');
     expect(screen.consulta_un_paquete).toBe('Consulta un paquete');
     // Japanese arrives now, after Spanish was chosen: it must not take over.
-    await load(5);
-    await Promise.resolve();
+    await later.arrive();
     expect(screen.lang_text).toBe('es');
     expect(screen.consulta_un_paquete).toBe('Consulta un paquete');
+  });
+
+  test('a failed fetch is logged, changes nothing, and the next choice asks again', async () => {
+    const { screen, errors, later } = heldScreen();
+    screen.changeLang(3);
+    await later.fail();
+    expect([screen.lang_text, screen.isLanguageArriving]).toEqual(['es', true]);
+    expect(errors).toEqual([['the pt texts could not be loaded', expect.any(Error)]]);
+    screen.changeLang(3);
+    expect(later.fetches()).toBe(2);
+    await later.arrive();
+    expect([screen.lang_text, screen.isLanguageArriving]).toEqual(['pt', false]);
   });
 });

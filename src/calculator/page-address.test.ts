@@ -1,9 +1,8 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { EXAMPLE_SNAPSHOT } from '../../test-support/example-snapshot';
 import { fakeClipboard as clipboard, settle } from '../../test-support/fakes';
+import { loadAllLanguages } from '../../test-support/languages';
 import { readyScreen, screenWithFakes } from '../../test-support/screen-with-fakes';
-import { loadAllLanguages } from '../texts';
-import { loadAddressOperations } from './address-operations';
 import type { CalculatorScreen } from './calculator-screen';
 import { NOTE_SHOWN_MS } from './dialogs-and-notes';
 import { ADDRESS_WRITE_MS } from './page-address';
@@ -67,7 +66,6 @@ function act(s: CalculatorScreen, [what, value]: Action): void {
 
 // At start the operations come in a file of their own (address-operations.test.ts); here they are in
 // from the outset.
-beforeAll(loadAddressOperations);
 
 describe('opening an address', () => {
   beforeAll(loadAllLanguages);

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { beforeAll, describe, expect, test } from 'vitest';
+import { loadAllLanguages } from '../../test-support/languages';
 import {
   type Action,
   anyAction,
@@ -12,7 +13,6 @@ import {
 } from '../../test-support/robustness/arbitraries';
 import { Model } from '../../test-support/robustness/model';
 import { screenWithFakes } from '../../test-support/screen-with-fakes';
-import { loadAllLanguages } from '../texts';
 import type { Clipboard } from './state';
 
 // The screen is driven through its operations the way the view calls them, with snapshots a hostile or

@@ -1,12 +1,14 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { EXAMPLE_SNAPSHOT } from '../../test-support/example-snapshot';
+import { loadAllLanguages } from '../../test-support/languages';
+import { heldDoor } from '../../test-support/later-parts';
 import { readyScreen, type ScreenWithFakes, screenWithFakes } from '../../test-support/screen-with-fakes';
-import { LANGUAGES, type LanguageCode, loadAllLanguages } from '../texts';
+import { LANGUAGES, type LanguageCode } from '../texts';
 import { DIVISAS } from './rules/currencies';
 import type { ModeChoice } from './rules/return-calculation';
-import { loadSpokenText, QUIET_MS } from './spoken-summary';
+import { QUIET_MS } from './spoken-summary';
 
-beforeAll(() => Promise.all([loadAllLanguages(), loadSpokenText()]));
+beforeAll(loadAllLanguages);
 
 /** A ready screen whose every redraw records what the region says at that moment. */
 function listening(started: ScreenWithFakes = readyScreen()) {
@@ -38,6 +40,9 @@ function chooseLanguage({ screen }: ScreenWithFakes, code: LanguageCode) {
   screen.changeLang(LANGUAGES.find((language) => language.code === code)?.id ?? 0);
 }
 
+const ES_24_HEARD =
+  'Al mes 3,7439 US$ netos (1,4975 BTCV). Recuperas la inversión en 19.231 días (≈ 53 años).';
+
 describe('the results, spoken once typing pauses', () => {
   test('ten keys 50 ms apart are heard once, half a second after the last', () => {
     const started = listening();
@@ -59,6 +64,41 @@ describe('the results, spoken once typing pauses', () => {
       'Al mes 0,3120 US$ netos (0,1248 BTCV). Recuperas la inversión en 19.231 días (≈ 53 años).',
       'Al mes 3,7439 US$ netos (1,4975 BTCV). Recuperas la inversión en 19.231 días (≈ 53 años).',
     ]);
+  });
+
+  describe('while the writer is still on its way', () => {
+    function heldListening() {
+      const later = heldDoor();
+      const started = screenWithFakes({ later: later.door });
+      started.service.request(0).answer(EXAMPLE_SNAPSHOT);
+      return { ...listening(started), later };
+    }
+
+    test('a pause heard late speaks of the amount now on screen, not of the one typed before it', async () => {
+      const started = heldListening();
+      typeAmount(started, '2');
+      started.timers.advance(QUIET_MS);
+      typeAmount(started, '24');
+      await started.later.arrive();
+      // Typing has not paused since the last key: nothing yet.
+      expect(started.heard).toEqual([]);
+      started.timers.advance(QUIET_MS);
+      expect(started.heard).toEqual([ES_24_HEARD]);
+    });
+
+    test('a writer that failed to come is logged and asked for again by the next key', async () => {
+      const started = heldListening();
+      typeAmount(started, '24');
+      started.timers.advance(QUIET_MS);
+      await started.later.fail();
+      expect(started.errors).toEqual([['The spoken summary could not be loaded', expect.any(Error)]]);
+      expect(started.heard).toEqual([]);
+      started.screen.sendInfo(undefined, 2);
+      expect(started.later.fetches()).toBe(2);
+      await started.later.arrive();
+      started.timers.advance(QUIET_MS);
+      expect(started.heard).toEqual([ES_24_HEARD]);
+    });
   });
 
   // The worked example: 24 TH/s, 40000 dollars, the plan of 50 TH/s.

@@ -1,45 +1,38 @@
-import { lazyModule } from './lazy-module';
-import type { CalculatorState, SpokenSubject } from './state';
+import type { CalculatorState, LaterOperations, SpokenSubject } from './state';
 
 /** Typing has paused once no key has come for this long; only then is the summary spoken. */
 export const QUIET_MS = 500;
 
-type Writer = typeof import('./spoken-text');
-
-// The summaries' writer is a chunk of its own, asked for at the first key: the first screen does
-// without it, and it has arrived long before typing pauses.
-const writerModule = lazyModule(() => import('./spoken-text'));
-
-/** Fetches the summaries' writer, once; a failed fetch is tried again at the next call. */
-export function loadSpokenText(): Promise<Writer> {
-  return writerModule.load();
-}
-
 /**
  * Speaks of `subject` once QUIET_MS have passed without another call: every key restarts the wait, so
  * a number typed at speed is spoken once, when it is whole. The text is written then, from the state.
+ * Its writer comes with the later parts, asked for at the first key: it has arrived long before
+ * typing pauses.
  */
 export function speakSoon(state: CalculatorState, subject: SpokenSubject): void {
-  const { timers } = state;
-  const load = loadSpokenText();
+  const { later, timers } = state;
+  // Asked for now, so as to be in when typing pauses; a failure is told then, and asked again.
+  if (!later.parts) later.open().catch(ignore);
   if (state.spokenTimer !== undefined) timers.clearTimeout(state.spokenTimer);
   state.spokenTimer = timers.setTimeout(() => {
     state.spokenTimer = undefined;
-    const writer = writerModule.loaded;
-    if (writer) speak(state, writer, subject);
+    const parts = later.parts;
+    if (parts) speak(state, parts, subject);
     else
-      load.then(
+      later.open().then(
         // A key that came meanwhile has a wait of its own, which speaks instead.
-        (loaded) => state.spokenTimer === undefined && speak(state, loaded, subject),
+        (arrived) => state.spokenTimer === undefined && speak(state, arrived, subject),
         (error: unknown) => state.logError('The spoken summary could not be loaded', error),
       );
   }, QUIET_MS);
 }
 
-function speak(state: CalculatorState, loaded: Writer, subject: SpokenSubject): void {
-  const next = loaded.summaryOf(state, subject);
+function speak(state: CalculatorState, parts: LaterOperations, subject: SpokenSubject): void {
+  const next = parts.summaryOf(state, subject);
   // Only a change is heard; an unchanged text would touch nothing, so it is not even drawn.
   if (next === undefined || next.text === (state.spoken?.text ?? '')) return;
   state.spoken = next;
   state.onChange();
 }
+
+function ignore(): void {}

@@ -2,7 +2,7 @@ import type { LooseValue } from '../numbers';
 import type { GeneralService } from '../service/general-service';
 import type { MarketSnapshot } from '../service/market-snapshot';
 import type { Timers } from '../service/timers';
-import type { LanguageCode, TextTable } from '../texts';
+import type { LanguageCode, OtherLanguages, TextTable } from '../texts';
 import type { AddressState } from './rules/address-table';
 import type { ConversionDirection } from './rules/conversion';
 import type { CurrencyId, CurrencyOption } from './rules/currencies';
@@ -21,6 +21,8 @@ export interface ScreenDeps {
    */
   deviceLocales?: readonly string[];
   logError?: (message: string, cause?: unknown) => void;
+  /** What the first screen does without: the calculator's half of the later parts. */
+  later: Door<LaterOperations>;
 }
 
 /**
@@ -34,6 +36,7 @@ export interface CalculatorState extends TextTable {
   readonly timers: Timers;
   readonly deviceLocales: readonly string[];
   readonly logError: (message: string, cause?: unknown) => void;
+  readonly later: Door<LaterOperations>;
   /** Called after every handler that does not come from the view: responses and timers. */
   onChange: () => void;
 
@@ -160,6 +163,27 @@ export interface ScreenOperations {
   /** Brings the page's address up to date with the state; the view calls it after every redraw. */
   keepAddress(): void;
   copyLink(): void;
+}
+
+/** Parts in a file of their own, fetched once they are asked for. */
+export interface Door<Parts> {
+  /** The parts, once they are in. */
+  readonly parts: Parts | undefined;
+  /** Asks for the parts, once: every call until they are in shares one fetch, and one after a failure asks again. */
+  open(): Promise<Parts>;
+}
+
+/** What the calculator takes from the parts that come after the first screen. */
+export interface LaterOperations {
+  /** Reads what the address asks for; its language is chosen at once. */
+  readStartAddress(state: CalculatorState): void;
+  /** Applies the rest of what the address asked for, as the figures arrive. */
+  applyStartAddress(state: CalculatorState): void;
+  keepAddress(state: CalculatorState): void;
+  copyLink(state: CalculatorState): void;
+  /** What a pause in typing says of `subject`; undefined when the region keeps its text. */
+  summaryOf(state: CalculatorState, subject: SpokenSubject): Spoken | undefined;
+  readonly OTHER_LANGUAGES: OtherLanguages;
 }
 
 /** Where the figures' load stands: its first request out, failed, a retry out, or the figures in. */

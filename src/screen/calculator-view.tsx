@@ -1,6 +1,6 @@
 import { Component } from 'preact';
+import type { Door } from '../calculator/state';
 import { looseText } from '../numbers';
-import type { Screen } from './view-props';
 import './calculator-view.css';
 import { afterFirstPaint, afterNextPaint } from './after-first-paint';
 import { ConverterRow } from './converter-row';
@@ -8,30 +8,24 @@ import { FiguresTakenLine, RefreshFigures } from './figures-lines';
 import { hashrateText } from './hashrate-text';
 import { InvestmentBlock } from './investment-block';
 import { LanguageMenu } from './language-menu';
-import { lazyPart } from './lazy-part';
 import { LoadingOverlay } from './loading-overlay';
 import type { PartnerTargets } from './partner-links';
 import { PriceCards } from './price-cards';
 import { PromptDialog } from './prompt-dialog';
+import { Slot } from './slot';
 import { SpokenLine } from './spoken-line';
 import { TermsDialog } from './terms-dialog';
-import type { Act } from './view-props';
-
-/**
- * The results come in a file of their own, fetched once the first screen is up (`fetch`) or when the
- * first result is, whichever is sooner: the first screen shows none.
- */
-export const resultCard = lazyPart(() => import('./result-card').then((m) => m.ResultCard), 'The results');
-
-/**
- * The card below the amount comes in a file of its own, asked for when its turn to be drawn comes: its
- * bytes, its script and its styles then stay off the way to a usable screen, on a repeat visit too.
- */
-const lowerCard = lazyPart(() => import('./lower-card').then((m) => m.LowerCard), 'The lower card');
+import type { Act, LaterView, Screen, WorkingPart } from './view-props';
 
 interface CalculatorViewProps {
   screen: Screen;
   partners: PartnerTargets;
+  /**
+   * The results and the card below the amount: they come in the later parts, so that their bytes,
+   * script and styles stay off the way to a usable screen, on a repeat visit too.
+   */
+  later: Door<LaterView>;
+  working: Door<WorkingPart>;
   /** Called once, when the whole screen is first drawn with its figures. */
   onFiguresShown?: () => void;
   /** How long the start-up's own work took: it tells how fast this device is. Unknown counts as slow. */
@@ -76,7 +70,7 @@ export class CalculatorView extends Component<CalculatorViewProps> {
     this.props.screen.onChange = () => {};
   }
 
-  override render({ screen, partners }: CalculatorViewProps) {
+  override render({ screen, partners, later, working }: CalculatorViewProps) {
     const act = this.act;
     const view = { screen, act };
     const hashrate = hashrateText(screen.infoHash);
@@ -115,10 +109,22 @@ export class CalculatorView extends Component<CalculatorViewProps> {
                 />
               )}
               <InvestmentBlock {...view} />
-              {screen.showResult && <resultCard.Part {...view} />}
+              {screen.showResult && (
+                <Slot
+                  door={later}
+                  draw={({ ResultCard }) => <ResultCard {...view} working={working} />}
+                  what="The results"
+                />
+              )}
             </>
           )}
-          {drawn >= LOWER_PART && <lowerCard.Part {...view} partners={partners} />}
+          {drawn >= LOWER_PART && (
+            <Slot
+              door={later}
+              draw={({ LowerCard }) => <LowerCard {...view} partners={partners} />}
+              what="The lower card"
+            />
+          )}
         </main>
         {drawn >= SCREEN_PARTS && (
           <>

@@ -1,9 +1,9 @@
 import { DonationBlock } from './donation-block';
-import { PartnerLinks, type PartnerTargets } from './partner-links';
-import type { ViewProps } from './view-props';
+import { PartnerLinks } from './partner-links';
+import type { LowerCardProps } from './view-props';
 
 /** The card below the amount: partners, donation addresses and the terms' link. */
-export function LowerCard({ screen, act, partners }: ViewProps & { partners: PartnerTargets }) {
+export function LowerCard({ screen, act, partners }: LowerCardProps) {
   return (
     <>
       <PartnerLinks heading={screen.saber_mas} targets={partners} />

@@ -3,11 +3,11 @@ import { DOLLARS_PER_TH } from '../calculator/rules/return-calculation';
 import { CopyLink } from './copy-link';
 import { PaybackLine } from './payback-line';
 import { ResultTable } from './result-table';
-import type { ViewProps } from './view-props';
+import type { ResultCardProps } from './view-props';
 import { WorkingDisclosure } from './working-disclosure';
 
 /** The results of the amount: the table, when the investment comes back, the working, the link. */
-export function ResultCard({ screen, act }: ViewProps) {
+export function ResultCard({ screen, act, working }: ResultCardProps) {
   const view = { screen, act };
   return (
     <section class="result-card">
@@ -20,7 +20,7 @@ export function ResultCard({ screen, act }: ViewProps) {
           dollarsPerTh={screen.calculo.inversion === '1' ? DOLLARS_PER_TH : undefined}
         />
       )}
-      <WorkingDisclosure {...view} />
+      <WorkingDisclosure {...view} working={working} />
       <CopyLink {...view} />
     </section>
   );

@@ -1,4 +1,6 @@
-import type { CalculatorState, ScreenOperations } from '../calculator/state';
+import type { ComponentType } from 'preact';
+import type { CalculatorState, Door, ScreenOperations } from '../calculator/state';
+import type { PartnerTargets } from './partner-links';
 
 /** The screen as the view sees it: the state it draws from, and the operations a person's actions run. */
 export type Screen = CalculatorState & ScreenOperations;
@@ -10,4 +12,23 @@ export type Act = (handler: () => void) => void;
 export interface ViewProps {
   screen: Screen;
   act: Act;
+}
+
+export interface ResultCardProps extends ViewProps {
+  working: Door<WorkingPart>;
+}
+
+export interface LowerCardProps extends ViewProps {
+  partners: PartnerTargets;
+}
+
+/** What the view takes from the parts that come after the first screen. */
+export interface LaterView {
+  ResultCard: ComponentType<ResultCardProps>;
+  LowerCard: ComponentType<LowerCardProps>;
+}
+
+/** The working's lines, behind a door of their own, opened when the working first is. */
+export interface WorkingPart {
+  WorkingView: ComponentType<{ screen: CalculatorState }>;
 }

@@ -1,16 +1,15 @@
+import type { Door } from '../calculator/state';
 import { languageOf } from '../texts';
-import { lazyPart } from './lazy-part';
-import type { ViewProps } from './view-props';
+import { Slot } from './slot';
+import type { ViewProps, WorkingPart } from './view-props';
 import './working-disclosure.css';
-
-const working = lazyPart(() => import('./working-view').then((m) => m.WorkingView), 'The working');
 
 /**
  * How the result was worked out, closed at start. Its lines, with the code and the number formats
  * they take, come in a file of their own the first time it is opened: neither the first screen nor a
  * keystroke with it closed pays for them.
  */
-export function WorkingDisclosure({ screen, act }: ViewProps) {
+export function WorkingDisclosure({ screen, act, working }: ViewProps & { working: Door<WorkingPart> }) {
   return (
     <details
       class="working"
@@ -21,7 +20,9 @@ export function WorkingDisclosure({ screen, act }: ViewProps) {
       }}
     >
       <summary>{languageOf(screen.lang_text).working.summary}</summary>
-      {screen.isWorkingOpen && <working.Part screen={screen} />}
+      {screen.isWorkingOpen && (
+        <Slot door={working} draw={({ WorkingView }) => <WorkingView screen={screen} />} what="The working" />
+      )}
     </details>
   );
 }

@@ -1,27 +1,13 @@
-import { expect, test, vi } from 'vitest';
+import { expect, test } from 'vitest';
 import { EXAMPLE_SNAPSHOT } from '../../test-support/example-snapshot';
+import { heldDoor } from '../../test-support/later-parts';
 import { screenWithFakes } from '../../test-support/screen-with-fakes';
 import { drawWhenLoaded, VEIL_GRACE_MS } from './first-draw';
 
-/** The results' file, in at once unless a test holds it back. */
-function resultsFile(isIn = true) {
-  let arrive = () => {};
-  const arrived = new Promise<void>((resolve) => {
-    arrive = resolve;
-  });
-  return {
-    isLoaded: () => isIn,
-    fetch: () => arrived,
-    arrive: async () => {
-      isIn = true;
-      arrive();
-      await arrived;
-    },
-  };
-}
-
-function start(href?: string, results = resultsFile()) {
-  const { screen, service: market, timers } = screenWithFakes({ started: false, href });
+/** A page's start: the later parts are held until a test lets them in. */
+function start(href?: string) {
+  const later = heldDoor();
+  const { screen, service: market, timers } = screenWithFakes({ started: false, href, later: later.door });
   const draws: { loading: boolean; prompt: boolean; lang?: string }[] = [];
   drawWhenLoaded(
     screen,
@@ -32,11 +18,10 @@ function start(href?: string, results = resultsFile()) {
         ...(href ? { lang: screen.lang_text } : {}),
       }),
     timers,
-    results,
   );
   screen.init();
   // init sends the figures' request first, then the prompt's.
-  return { figures: market.request(0), prompt: market.request(1), timers, draws };
+  return { figures: market.request(0), prompt: market.request(1), timers, draws, later };
 }
 
 const withPrompt = { ...EXAMPLE_SNAPSHOT, modal_donaciones: true };
@@ -97,26 +82,26 @@ test.each([
 });
 
 test('the language an address names is in the first draw: the draw waits for its texts, within the grace', async () => {
-  // This file loads no language, so the Japanese texts are not there when the answers come.
+  // The Japanese texts come with the later parts, not there yet when the answers come.
   const started = start('https://veltrano.example/?lang=ja&amount=24');
   started.figures.answer(EXAMPLE_SNAPSHOT);
   started.prompt.answer(EXAMPLE_SNAPSHOT);
   expect(started.draws).toEqual([]);
-  await vi.waitFor(() => expect(started.draws).toEqual([{ loading: false, prompt: false, lang: 'ja' }]));
+  await started.later.arrive();
+  expect(started.draws).toEqual([{ loading: false, prompt: false, lang: 'ja' }]);
 });
 
 test('results an address asks for are in the first draw: the draw waits for their file, within the grace', async () => {
-  const results = resultsFile(false);
-  const started = start('https://veltrano.example/?amount=24', results);
+  const started = start('https://veltrano.example/?amount=24');
   started.figures.answer(EXAMPLE_SNAPSHOT);
   started.prompt.answer(EXAMPLE_SNAPSHOT);
   expect(started.draws).toEqual([]);
-  await results.arrive();
+  await started.later.arrive();
   expect(started.draws).toEqual([{ loading: false, prompt: false, lang: 'es' }]);
 });
 
 test('without results to show, the first draw does not wait for their file', () => {
-  const started = start(undefined, resultsFile(false));
+  const started = start();
   started.figures.answer(EXAMPLE_SNAPSHOT);
   started.prompt.answer(EXAMPLE_SNAPSHOT);
   expect(started.draws).toEqual([{ loading: false, prompt: false }]);

@@ -2,11 +2,11 @@ import { render } from 'preact';
 import { CalculatorScreen } from '../calculator/calculator-screen';
 import { registerOfflineWorker } from '../offline/register-worker';
 import { afterFirstPaint } from '../screen/after-first-paint';
-import { CalculatorView, resultCard } from '../screen/calculator-view';
+import { CalculatorView } from '../screen/calculator-view';
 import { GeneralService } from '../service/general-service';
 import { serviceSettings } from '../service/service-settings';
 import type { Timers } from '../service/timers';
-import { loadAllLanguages } from '../texts';
+import { door } from './door';
 import { drawWhenLoaded } from './first-draw';
 import { pageSettings } from './page-settings';
 import { startTags } from './tags';
@@ -28,6 +28,10 @@ async function start(): Promise<void> {
   const root = document.getElementById('app-root');
   if (!root) throw new Error('The page has no app-root element');
   const timers: Timers = window;
+  // The first screen's script carries no more than it draws: the rest is in one file, and the working in
+  // one of its own, opened the first time it is.
+  const later = door(() => import('./later-parts'));
+  const working = door(() => import('../screen/working-view'));
   const screen = new CalculatorScreen({
     generalService: new GeneralService(serviceSettings),
     address: {
@@ -39,24 +43,23 @@ async function start(): Promise<void> {
     clipboard: navigator.clipboard,
     timers,
     deviceLocales: navigator.languages,
+    later,
   });
   drawWhenLoaded(
     screen,
     () => {
-      // The other languages' texts come once the screen is up, so that a choice from a menu shows at once.
-      // A failure here is tried again, and logged, by that choice.
-      // So are the results', so that the first key shows them; a failure is tried again when they show.
-      const languages = new Promise<void>((resolve) =>
-        afterFirstPaint(() => {
-          resultCard.fetch().catch(() => {});
-          loadAllLanguages().then(resolve, resolve);
-        }),
+      // The later parts come once the screen is up, so that a key, a language or a link finds them in. A
+      // failure here is asked again, and logged, by what needs them.
+      const laterIn = new Promise<void>((resolve) =>
+        afterFirstPaint(() => later.open().then(() => resolve(), resolve)),
       );
-      const startOffline = () => afterFirstPaint(() => languages.then(registerOfflineWorker));
+      const startOffline = () => afterFirstPaint(() => laterIn.then(registerOfflineWorker));
       render(
         <CalculatorView
           screen={screen}
           partners={pageSettings.partners}
+          later={later}
+          working={working}
           onFiguresShown={startOffline}
           startUpMs={startUpMs}
         />,
@@ -64,7 +67,6 @@ async function start(): Promise<void> {
       );
     },
     timers,
-    resultCard,
   );
   screen.init();
   startUpMs = performance.now() - startedAtMs;

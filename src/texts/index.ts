@@ -6,9 +6,7 @@ export {
   LANGUAGES,
   languageById,
   languageOf,
-  loadAllLanguages,
-  loadedLanguage,
-  loadLanguage,
+  languageWith,
   START_LANGUAGE,
 } from './languages';
-export type { Language, LanguageCode, LanguageId, TextTable } from './text-types';
+export type { Language, LanguageCode, LanguageId, OtherLanguages, TextTable } from './text-types';

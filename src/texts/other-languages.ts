@@ -1,6 +1,9 @@
-// The languages a person has to choose: loaded after the first screen, as one file, so that the first
-// load carries Spanish alone.
-export { ENGLISH } from './en/screen';
-export { JAPANESE } from './ja/screen';
-export { PORTUGUESE } from './pt/screen';
-export { CHINESE } from './zh/screen';
+import { ENGLISH } from './en/screen';
+import { JAPANESE } from './ja/screen';
+import { PORTUGUESE } from './pt/screen';
+import type { OtherLanguages } from './text-types';
+import { CHINESE } from './zh/screen';
+
+// The languages a person has to choose come with the later parts, after the first screen, so that the
+// first load carries Spanish alone.
+export const OTHER_LANGUAGES: OtherLanguages = { 2: ENGLISH, 3: PORTUGUESE, 4: CHINESE, 5: JAPANESE };

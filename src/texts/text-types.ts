@@ -32,6 +32,9 @@ export interface LanguageSet {
 
 export interface Language extends LanguageEntry, LanguageSet {}
 
+/** The sets of the four languages a person has to choose, by number. */
+export type OtherLanguages = Readonly<Record<Exclude<LanguageId, 1>, LanguageSet>>;
+
 /**
  * The interface texts of one language, keyed by the screen-state field each one fills: exactly what a
  * language switch replaces. Every language is declared with `satisfies LanguageSet`, so a key left out or

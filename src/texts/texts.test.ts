@@ -1,9 +1,10 @@
 import { beforeAll, describe, expect, test } from 'vitest';
+import { loadAllLanguages, loadLanguage } from '../../test-support/languages';
 import { TEXT_KEYS, type TextKey } from '../../test-support/text-keys';
 import { ENGLISH } from './en/screen';
 import { INITIAL_TEXTS, SPANISH } from './es/screen';
 import { JAPANESE } from './ja/screen';
-import { LANGUAGES, languageById, languageOf, loadAllLanguages, loadLanguage } from './languages';
+import { LANGUAGES, languageById, languageOf } from './languages';
 import { PORTUGUESE } from './pt/screen';
 import type { LanguageCode, TextTable } from './text-types';
 import { WORKING_TEXTS } from './working-texts';
@@ -109,7 +110,7 @@ describe('the disclaimer', () => {
 
 describe('the languages', () => {
   test('are listed in id order with their code, flag, label and set', async () => {
-    const loaded = await Promise.all(LANGUAGES.map((language) => loadLanguage(language.id)));
+    const loaded = LANGUAGES.map((language) => loadLanguage(language.id));
     expect(loaded.map(({ id, code, flag, label, texts }) => [id, code, flag, label, texts])).toEqual([
       [1, 'es', 'assets/img/Spain.png', ' es', SPANISH.texts],
       [2, 'en', 'assets/img/us.png', ' en', ENGLISH.texts],
@@ -132,14 +133,14 @@ describe('the load failure texts', () => {
   test.each(LANGUAGES)(
     '$code has a message, a retry label and a label for the retry at work',
     async (language) => {
-      const { message, retry, retrying } = (await loadLanguage(language.id)).loadFailure;
+      const { message, retry, retrying } = loadLanguage(language.id).loadFailure;
       for (const text of [message, retry, retrying]) expect(text.trim()).not.toBe('');
       expect(retrying).not.toBe(retry);
     },
   );
 
   test('follow the language code once its texts are here, and Spanish for a code that is not one of the five', async () => {
-    await loadAllLanguages();
+    loadAllLanguages();
     expect(languageOf('en').loadFailure).toEqual({
       message: 'The market figures could not be loaded.',
       retry: 'Try again',
@@ -272,8 +273,7 @@ describe('the figures texts', () => {
   test('every language of the menu is worded above, and any other code gets Spanish', async () => {
     expect(saved.map(([code]) => code).sort()).toEqual(LANGUAGES.map((l) => l.code).sort());
     expect(wording.map(([code]) => code).sort()).toEqual(LANGUAGES.map((l) => l.code).sort());
-    for (const { id, code } of LANGUAGES)
-      expect(languageOf(code).figures).toBe((await loadLanguage(id)).figures);
+    for (const { id, code } of LANGUAGES) expect(languageOf(code).figures).toBe(loadLanguage(id).figures);
     expect(languageOf(undefined).figures).toBe(SPANISH.figures);
     expect(languageOf('fr').figures).toBe(SPANISH.figures);
   });
@@ -283,7 +283,7 @@ describe('the copy-link text', () => {
   test.each(LANGUAGES)(
     "$code's label is there and says more than the addresses' copy label",
     async (language) => {
-      const { link, texts } = await loadLanguage(language.id);
+      const { link, texts } = loadLanguage(language.id);
       expect(link.copyLink.trim()).not.toBe('');
       expect(link.copyLink).not.toBe(texts.copiar);
     },

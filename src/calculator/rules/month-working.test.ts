@@ -1,11 +1,12 @@
 import fc from 'fast-check';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { EXAMPLE_SNAPSHOT } from '../../../test-support/example-snapshot';
+import { loadAllLanguages } from '../../../test-support/languages';
 import { referenceCents, shownNumber } from '../../../test-support/reference-numbers';
 import { calculate, type Input, readyScreen, resultCells } from '../../../test-support/screen-with-fakes';
 import { SPANISH_24_TH } from '../../../test-support/worked-working';
 import type { LooseValue } from '../../numbers';
-import { type LanguageCode, loadAllLanguages } from '../../texts';
+import type { LanguageCode } from '../../texts';
 import { WORKING_TEXTS } from '../../texts/working-texts';
 import type { CalculatorScreen } from '../calculator-screen';
 import { monthWorking } from './month-working';
