@@ -116,6 +116,33 @@ describeInEngine('the calculation in the address', () => {
       .toBe(`?${new URLSearchParams({ amount: markup })}`);
   });
 
+  // Regression: the results showed and the copied link was bare, without a word.
+  test('says beside the copy control that an amount too long for the link is left out of it', async () => {
+    const page = await engine.newPage();
+    await openReady(page, sites.example);
+    await chooseLanguage(page, 'en');
+    await typeInto(page, '#custom_inversion', '1'.repeat(65));
+    const note = 'The link leaves the amount out: it is over 64 characters.';
+    await expect.poll(() => page.isVisible('#link-left-out')).toBe(true);
+    expect(await page.text('#link-left-out')).toBe(note);
+    // What a screen reader tells of the control.
+    const description = () => {
+      const button = document.querySelector('.link-copy button');
+      const ids = button?.getAttribute('aria-describedby')?.split(' ') ?? [];
+      return ids.map((id) => document.getElementById(id)?.textContent).join(' ');
+    };
+    expect(await page.read(description)).toBe(note);
+    await page.click('.link-copy button');
+    await page.click('#input_btcv');
+    await page.press('Control+v');
+    await expect.poll(() => page.value('#input_btcv')).toBe(`${sites.example}?lang=en`);
+
+    await page.click('#custom_inversion');
+    await page.press('End', 'Backspace');
+    await expect.poll(() => page.isVisible('#link-left-out')).toBe(false);
+    expect(await page.read(description)).toBe('');
+  });
+
   test('the copied link opens the same calculation in a fresh browser context', async () => {
     const page = await engine.newPage();
     await openReady(page, sites.example);

@@ -6,7 +6,7 @@ import { readyScreen, screenWithFakes } from '../../test-support/screen-with-fak
 import type { CalculatorScreen } from './calculator-screen';
 import { NOTE_SHOWN_MS } from './dialogs-and-notes';
 import { ADDRESS_WRITE_MS } from './page-address';
-import { AMOUNT_MAX_CHARS } from './rules/address-table';
+import { AMOUNT_MAX_CHARS } from './rules/amount-in-link';
 import { btcvCellText, usdCellText } from './rules/result-text';
 
 const PAGE = 'https://veltrano.example/';

@@ -3,6 +3,7 @@ import { chooseCurrency, getConversion } from './converter';
 import { showNote, writeToClipboard } from './dialogs-and-notes';
 import { changeInfo, choosePlan, editAmount, planValues, sendInfo } from './returns-form';
 import { type AddressState, addressWith, linkTo, readAddress } from './rules/address-table';
+import { isFromAmount } from './rules/amount-in-link';
 import type { CalculatorState } from './state';
 
 /**
@@ -47,7 +48,7 @@ function addressStateOf(state: CalculatorState): AddressState {
   const mode = calculo.inversion === '2' ? 2 : calculo.inversion === '3' ? 3 : undefined;
   if (mode !== undefined) said.mode = mode;
   // The one the results come from: in the plan mode the plan once one is chosen, else the amount text.
-  if (mode === 3 && calculo.hashrate !== '0') said.plan = calculo.hashrate;
+  if (!isFromAmount(calculo)) said.plan = calculo.hashrate;
   else if (calculo.custom_inversion !== '') said.amount = calculo.custom_inversion;
   if (state.selectedCurrency !== 1) said.currency = state.selectedCurrency;
   return said;

@@ -118,6 +118,8 @@ export interface SpokenTexts {
 /** The control beside the results that copies the address of the calculation shown. */
 export interface LinkTexts {
   readonly copyLink: string;
+  /** Beside it while the amount the results come from is longer than the `maxChars` a link carries. */
+  readonly amountLeftOut: (maxChars: number) => string;
 }
 
 /** The disclosure under the result table that opens the working. */

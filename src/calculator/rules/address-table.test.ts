@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { type AddressState, AMOUNT_MAX_CHARS, addressWith, linkTo, readAddress } from './address-table';
+import { type AddressState, addressWith, linkTo, readAddress } from './address-table';
+import { AMOUNT_MAX_CHARS } from './amount-in-link';
 
 const PAGE = 'https://veltrano.example/calc/';
 const at = (query: string) => readAddress(`${PAGE}${query}`);

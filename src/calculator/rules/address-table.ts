@@ -1,4 +1,5 @@
 import { LANGUAGES, type LanguageId } from '../../texts';
+import { AMOUNT_MAX_CHARS, fitsAddress } from './amount-in-link';
 import { type CurrencyId, DIVISAS } from './currencies';
 import type { ModeChoice } from './return-calculation';
 
@@ -18,9 +19,6 @@ export interface AddressState {
   /** The converter's currency; absent means the first entry, USD. */
   currency?: CurrencyId;
 }
-
-/** The longest amount text an address carries, in characters. */
-export const AMOUNT_MAX_CHARS = 64;
 
 /** What the address `href` says about the screen, each parameter read by its field's rule. */
 export function readAddress(href: string): AddressState {
@@ -78,7 +76,7 @@ const PARAMETERS: { readonly [N in Name]-?: Parameter<N> } = {
     write: String,
   },
   amount: {
-    read: (text) => (fitsAmountField(text) ? text : undefined),
+    read: (text) => (fitsAddress(text) ? text : undefined),
     write: (text) => text,
   },
   plan: {
@@ -95,15 +93,6 @@ const PARAMETERS: { readonly [N in Name]-?: Parameter<N> } = {
 const NAMES = Object.keys(PARAMETERS) as Name[];
 
 const MODES: readonly ModeChoice[] = [1, 2, 3];
-
-function fitsAmountField(text: string): boolean {
-  // The empty text is the field's start value: it says nothing.
-  if (text === '') return false;
-  // Counted in characters, not UTF-16 units, once the units alone cannot rule it out.
-  if (text.length > 2 * AMOUNT_MAX_CHARS || [...text].length > AMOUNT_MAX_CHARS) return false;
-  // A line break cannot be typed into the one-line field, which would drop it from what it shows.
-  return !/[\r\n]/.test(text);
-}
 
 function isName(name: string): name is Name {
   return Object.hasOwn(PARAMETERS, name);

@@ -47,6 +47,9 @@ export const ENGLISH = {
     retry: 'Try again',
     retrying: 'Trying again…',
   },
-  link: { copyLink: 'Copy link' },
+  link: {
+    copyLink: 'Copy link',
+    amountLeftOut: (maxChars) => `The link leaves the amount out: it is over ${maxChars} characters.`,
+  },
   working: { summary: 'How is this worked out?' },
 } satisfies LanguageSet;

@@ -47,7 +47,10 @@ export const SPANISH = {
     retry: 'Reintentar',
     retrying: 'Reintentando…',
   },
-  link: { copyLink: 'Copiar enlace' },
+  link: {
+    copyLink: 'Copiar enlace',
+    amountLeftOut: (maxChars) => `El enlace no lleva la cantidad: pasa de ${maxChars} caracteres.`,
+  },
   working: { summary: '¿Cómo se calcula?' },
 } satisfies LanguageSet;
 

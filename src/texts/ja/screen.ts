@@ -47,6 +47,9 @@ export const JAPANESE = {
     retry: '再試行',
     retrying: '再試行しています…',
   },
-  link: { copyLink: 'リンクをコピー' },
+  link: {
+    copyLink: 'リンクをコピー',
+    amountLeftOut: (maxChars) => `${maxChars} 文字を超える数量はリンクに含まれません。`,
+  },
   working: { summary: '計算方法は？' },
 } satisfies LanguageSet;

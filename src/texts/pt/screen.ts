@@ -48,6 +48,9 @@ export const PORTUGUESE = {
     retry: 'Tentar novamente',
     retrying: 'Tentando novamente…',
   },
-  link: { copyLink: 'Copiar link' },
+  link: {
+    copyLink: 'Copiar link',
+    amountLeftOut: (maxChars) => `O link não leva a quantidade: passa de ${maxChars} caracteres.`,
+  },
   working: { summary: 'Como é calculado?' },
 } satisfies LanguageSet;

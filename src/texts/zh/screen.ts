@@ -43,6 +43,9 @@ export const CHINESE = {
     aboutYears: (_years, text) => `（约 ${text} 年）`,
   },
   loadFailure: { message: '无法加载市场数据。', retry: '重试', retrying: '正在重试…' },
-  link: { copyLink: '复制链接' },
+  link: {
+    copyLink: '复制链接',
+    amountLeftOut: (maxChars) => `链接不含数量：超过 ${maxChars} 个字符。`,
+  },
   working: { summary: '如何计算？' },
 } satisfies LanguageSet;
