@@ -1,7 +1,7 @@
 import type { LanguageCode } from '../texts';
 import { figuresDateText } from './figures-date-text';
 
-/** The one message the page posts: the figures' date, as `figuresDateText` takes it. */
+/** What the page posts for each date, as `figuresDateText` takes it. */
 export interface DateRequest {
   ms: number;
   code: LanguageCode;
@@ -10,7 +10,7 @@ export interface DateRequest {
   offsetZone: string;
 }
 
-/** The one answer: the date's text, or undefined where the page must write it itself. */
+/** The answer to each: the date's text, or undefined where the page must write it itself. */
 export type DateAnswer = string | undefined;
 
 // The types of a worker's global scope are not in the page's lib; these two members are all it uses.
