@@ -1,0 +1,61 @@
+import { expect, test } from 'vitest';
+import { chooseLanguage, openReady, resultCells, typeInto } from '../../browsers/steps';
+import { describeInEngine, useEngine } from '../use-engine';
+import { useFixtureSites } from '../use-server';
+
+/**
+ * In the page: each figure and row name of the result table and the price cards that is laid out on more
+ * than one line, or that reaches past the window's edge, as "text: why". The lines of a text are the
+ * boxes of its range: a text that breaks inside gives two, one above the other.
+ */
+const brokenFigures = () =>
+  Array.from(document.querySelectorAll('.results th, .results td, .price-card .figure'))
+    .filter((element) => element.textContent !== '')
+    .flatMap((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const boxes = Array.from(range.getClientRects()).filter((box) => box.width > 0);
+      const tops = new Set(boxes.map((box) => Math.round(box.top + box.height / 2)));
+      const right = Math.max(...boxes.map((box) => box.right));
+      const why = [
+        ...(tops.size > 1 ? [`${tops.size} lines`] : []),
+        ...(right > document.documentElement.clientWidth + 0.5 ? [`ends at ${right.toFixed(1)} px`] : []),
+      ];
+      return why.length > 0 ? [`${element.textContent}: ${why.join(', ')}`] : [];
+    });
+
+// 200 % zoom halves the window's CSS width: a 375 × 812 phone zoomed so lays out at 187 × 406.
+// MiniBrowser (WebKitGTK 2.50) opens no window under 305 px, its toolbar's icons holding it, and its zoom
+// keys are its window's, which WebDriver's keys never reach: WebKit tries the phone widths alone.
+const WEBKIT_NARROWEST = 305;
+const cases: [window: string, code: 'es' | 'en' | 'ja', amount: string, width: number, height: number][] = [
+  ['320 px', 'es', '24', 320, 568],
+  ['320 px', 'ja', '24', 320, 568],
+  ['360 px', 'en', '24', 360, 740],
+  ['375 px', 'en', '24', 375, 812],
+  ['375 px at 200 %', 'es', '24', 187, 406],
+  ['375 px at 200 %', 'en', '-24', 187, 406],
+  // The widest cells: every integer digit is kept.
+  ['375 px at 200 %', 'es', '10000000', 187, 406],
+];
+
+describeInEngine('figures are never split', () => {
+  const engine = useEngine();
+  const sites = useFixtureSites({ example: 'worked-example' });
+
+  test.for(cases)(
+    'at %s in %s, %s TH/s: each figure and word on one line',
+    async ([, code, amount, width, height], { skip }) => {
+      if (engine.name === 'webkit' && width < WEBKIT_NARROWEST) skip('MiniBrowser has no window this narrow');
+      const page = await engine.newPage({ viewport: { width, height } });
+      await openReady(page, sites.example);
+      if (code !== 'es') await chooseLanguage(page, code);
+      await typeInto(page, '#custom_inversion', amount);
+      await expect.poll(() => resultCells(page)).toHaveLength(4);
+      expect(await page.read(brokenFigures)).toEqual([]);
+      // Its look changes, not what it is: still a table with its rows named.
+      expect(await page.hasRole('table', 'table')).toBe(true);
+      expect(await page.hasRole('#mes', 'rowheader')).toBe(true);
+    },
+  );
+});
