@@ -19,8 +19,14 @@ const smallTargets = (min: number) =>
         `${target.className || target.id} ${box.width.toFixed(1)}×${box.height.toFixed(1)}`,
     );
 
-// The names of the controls a coarse pointer enlarges; the fields and lists are 44 px high already.
+// The names of the controls a coarse pointer enlarges; the fields and lists are read by their heights.
 const fingerControls = ['lang-button', 'lang-item', 'mode', 'copy', 'terms-link', 'close'];
+
+/** In the page: each shown text field and list, by id, with its height in CSS px. */
+const fieldHeights = () =>
+  Array.from(document.querySelectorAll('input[type="text"], select'))
+    .filter((field) => field.getClientRects().length > 0)
+    .map((field) => [field.id, Math.round(field.getBoundingClientRect().height)] as const);
 
 /** Touch emulation is what makes Chromium answer `(pointer: coarse)`, as a phone's browser does. */
 async function asTouchScreen(page: Page): Promise<void> {
@@ -40,12 +46,24 @@ describeInChromium('targets under a coarse pointer', () => {
     const mouseSmall = await page.evaluate(smallTargets, 44);
     // The same controls are smaller with a mouse: the desktop look does not change.
     expect(mouseSmall.some((t) => t.startsWith('copy'))).toBe(true);
+    expect((await page.evaluate(fieldHeights)).every(([, height]) => height < 44)).toBe(true);
 
     await asTouchScreen(page);
     expect(await page.evaluate(() => matchMedia('(pointer: coarse)').matches)).toBe(true);
     const small = async () =>
       (await page.evaluate(smallTargets, 44)).filter((t) => fingerControls.includes(t.split(' ')[0] ?? ''));
     expect(await small(), 'the screen').toEqual([]);
+    const low = async () => (await page.evaluate(fieldHeights)).filter(([, height]) => height < 44);
+    expect((await page.evaluate(fieldHeights)).map(([id]) => id)).toEqual([
+      'input_btcv',
+      '_divisa',
+      'input_conversion',
+      'custom_inversion',
+    ]);
+    expect(await low(), 'the fields').toEqual([]);
+    await page.locator('#inversion3').click();
+    await expect.poll(() => page.locator('#hashrate').isVisible()).toBe(true);
+    expect(await low(), 'the plan list').toEqual([]);
     await page.locator('#lang').click();
     await expect.poll(() => page.locator('#lang-menu').isVisible()).toBe(true);
     expect(await small(), 'the language menu').toEqual([]);
