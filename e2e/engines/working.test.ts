@@ -53,7 +53,11 @@ describeInEngine('how the result is worked out', () => {
     expect(await focused(page)).toBe('summary ¿Cómo se calcula?');
     await page.press('Enter');
     await expect.poll(() => workingLines(page)).toEqual(SPANISH_24_TH);
-    expect(await page.text('.working-lines .figures-taken')).toMatch(/^Datos del \d/);
+    // Written a moment later, by a worker of its own.
+    await expect.poll(() => page.text('.working-lines .figures-taken')).toMatch(/^Datos del \d/);
+    // Its date line is a copy of the one above: the id that describes the prices stays the other's alone.
+    expect(await page.count('[id="figures-taken"]')).toBe(1);
+    expect(await page.count('.working-lines [id="figures-taken"]')).toBe(0);
 
     await page.press('Space');
     await expect.poll(() => isWorkingOpen(page)).toBe(false);

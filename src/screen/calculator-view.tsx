@@ -4,7 +4,7 @@ import { looseText } from '../numbers';
 import './calculator-view.css';
 import { afterFirstPaint, afterNextPaint } from './after-first-paint';
 import { ConverterRow } from './converter-row';
-import { FiguresTakenLine, RefreshFigures } from './figures-lines';
+import { FIGURES_TAKEN_ID, FiguresTakenLine, RefreshFigures } from './figures-lines';
 import { hashrateText } from './hashrate-text';
 import { InvestmentBlock } from './investment-block';
 import { LanguageMenu } from './language-menu';
@@ -96,6 +96,7 @@ export class CalculatorView extends Component<CalculatorViewProps> {
               </p>
               {(screen.figuresTakenAtMs !== undefined || screen.isFiguresSaved) && (
                 <FiguresTakenLine
+                  id={FIGURES_TAKEN_ID}
                   takenAtMs={screen.figuresTakenAtMs}
                   isSaved={screen.isFiguresSaved}
                   code={screen.lang_text}

@@ -7,6 +7,8 @@ import './figures-lines.css';
 export const FIGURES_TAKEN_ID = 'figures-taken';
 
 interface FiguresTakenProps {
+  /** Given to the one line that describes the prices (`FIGURES_TAKEN_ID`); a copy of it has none. */
+  id?: string;
   /** Absent when the answer had no date. */
   takenAtMs: number | undefined;
   /** The figures are the last ones saved, the network having given none. */
@@ -43,7 +45,7 @@ export class FiguresTakenLine extends Component<FiguresTakenProps, { line?: stri
 
   override render() {
     return (
-      <p id={FIGURES_TAKEN_ID} class="line muted figures-taken">
+      <p id={this.props.id} class="line muted figures-taken">
         {this.state.line}
       </p>
     );
