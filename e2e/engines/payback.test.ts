@@ -12,6 +12,7 @@ describeInEngine('when the investment comes back', () => {
   const serve = useServer();
   let exampleUrl: string;
   let dearPowerUrl: string;
+  let rosyUrl: string;
 
   beforeAll(async () => {
     const example = await fixture('worked-example');
@@ -19,18 +20,22 @@ describeInEngine('when the investment comes back', () => {
     // 8 USD a month per 10 TH/s: more than the coins earned, so every day loses money.
     const dear: Snapshot = { ...example, objeto_luz: { Cantidad_hashrate: 10, precio_mes: 8 } };
     dearPowerUrl = await serve(dear);
+    // A fee below zero, which would read as a gain: the working says it cannot be worked out.
+    const rosy: Snapshot = { ...example, objeto_luz: { Cantidad_hashrate: 10, precio_mes: -6 } };
+    rosyUrl = await serve(rosy);
   });
 
   // 24 TH/s at 100 US$ each; Spanish leaves a four-digit number ungrouped.
   const PER_TH_2400 = 'Inversión: 2400 US$ (100 US$ por TH/s)';
   const NEVER_ES = 'Con estas cifras la inversión no se recupera';
+  const UNWORKABLE_ES = 'Con estas cifras no se puede calcular cuándo se recupera la inversión';
   const IN_19231_DAYS = 'Recuperas la inversión en 19.231 días (≈ 53 años)';
   // The worked example: 24 TH/s (2400 dollars) and 40000 dollars (400 TH/s) earn the same per dollar.
   const cases: [
     mode: 'Hashrates' | 'Dólares',
     day: string,
     amount: string,
-    server: 'example' | 'dear',
+    server: 'example' | 'dear' | 'rosy',
     line: string,
     invested: string,
   ][] = [
@@ -40,12 +45,15 @@ describeInEngine('when the investment comes back', () => {
     ['Dólares', 'positive', '40000', 'example', IN_19231_DAYS, 'Inversión: 40.000 US$'],
     ['Dólares', 'zero', '0', 'example', NEVER_ES, 'Inversión: 0 US$'],
     ['Dólares', 'negative', '40000', 'dear', NEVER_ES, 'Inversión: 40.000 US$'],
+    // Regression: "Recuperas la inversión en 5.401 días" beside a working that could not be done.
+    ['Hashrates', 'rosy', '24', 'rosy', UNWORKABLE_ES, PER_TH_2400],
+    ['Dólares', 'rosy', '40000', 'rosy', UNWORKABLE_ES, 'Inversión: 40.000 US$'],
   ];
   test.each(cases)(
     '%s mode, a %s day (%s typed, %s market) reads %j',
     async (mode, _day, amount, server, line, invested) => {
       const page = await engine.newPage();
-      await openReady(page, server === 'example' ? exampleUrl : dearPowerUrl);
+      await openReady(page, { example: exampleUrl, dear: dearPowerUrl, rosy: rosyUrl }[server]);
       await page.click(mode === 'Hashrates' ? '#inversion1' : '#inversion2');
       await typeInto(page, '#custom_inversion', amount);
       await expect.poll(() => paybackLine(page)).toBe(line);

@@ -1,4 +1,5 @@
 import { isRecord, type LooseValue, looseText } from '../numbers';
+import { marketNumbers } from './rules/market-numbers';
 import { paybackFor } from './rules/payback';
 import {
   amountInTh,
@@ -62,7 +63,8 @@ export function sendInfo(state: CalculatorState, source: ResultSource): void {
   state.btcv_month = returns.btcv_month;
   state.usd_day = returns.usd_day;
   state.btcv_day = returns.btcv_day;
-  state.payback = paybackFor(calculo.inversion, calculo.custom_inversion, returns.usd_day);
+  const market = marketNumbers(calculo, state);
+  state.payback = paybackFor(calculo.inversion, calculo.custom_inversion, returns.usd_day, market);
   // Kept with the results: a text pasted in later, without a key release, must not change their working.
   state.workedAmount = workedAmountOf(calculo, source, n);
   state.showResult = true;

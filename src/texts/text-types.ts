@@ -87,6 +87,8 @@ export interface FiguresTexts {
   readonly paysBackIn: (days: number, daysText: string) => string;
   /** When the day's net figure is zero, negative or no number. */
   readonly neverPaysBack: string;
+  /** When the market's figures cannot be worked out (a fee below zero, a network of none, …). */
+  readonly unworkable: string;
   /**
    * What the payback is counted for: `usdText` invested dollars, and in the hashrate mode `perThText`,
    * the dollars one TH/s is taken to cost.

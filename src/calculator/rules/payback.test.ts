@@ -1,7 +1,19 @@
 import { describe, expect, test } from 'vitest';
 import { readyScreen } from '../../../test-support/screen-with-fakes';
+import type { MarketNumbers } from './market-numbers';
+import { monthWorking } from './month-working';
 import { investedUsdOf, type Payback, paybackFor, yearsOf } from './payback';
 import type { InvestmentMode } from './return-calculation';
+
+/** The worked example's market, which can be worked out. */
+const MARKET: MarketNumbers = {
+  networkTh: 1_250_000,
+  blocks: 4320,
+  rewardBtcv: 87.5,
+  priceUsd: 2.5,
+  feeUsd: 6,
+  feeTh: 10,
+};
 
 describe('paybackFor', () => {
   const cases: [mode: InvestmentMode, amount: string, usdDay: number, want: Payback | undefined][] = [
@@ -24,7 +36,13 @@ describe('paybackFor', () => {
     ['3', '40000', -1, undefined],
   ];
   test.each(cases)('mode %s, amount %j, %d a day: %j', (mode, amount, usdDay, want) => {
-    expect(paybackFor(mode, amount, usdDay)).toEqual(want);
+    expect(paybackFor(mode, amount, usdDay, MARKET)).toEqual(want);
+  });
+
+  test('market figures that cannot be worked out give no days, whatever the day brings', () => {
+    expect(paybackFor('1', '24', 0.16, undefined)).toBe('unworkable');
+    expect(paybackFor('2', '40000', -1, undefined)).toBe('unworkable');
+    expect(paybackFor('3', '24', 0.16, undefined)).toBeUndefined();
   });
 });
 
@@ -52,6 +70,25 @@ describe('the payback of a shown result', () => {
     screen.changeInfo(2);
     screen.sendInfo(undefined, 2);
     expect(screen.payback).toBe('never');
+  });
+
+  // Regression: a fee below zero gave rosy results and "pays back in 5,401 days", while the working
+  // said its figures could not be worked out.
+  type Screen = ReturnType<typeof readyScreen>['screen'];
+  test.each([
+    ['a fee below zero', (screen: Screen) => (screen.valor_luz = -6)],
+    ['a network of no hashrate', (screen: Screen) => (screen.calculo.global_hashrate = 0)],
+  ])('%s: cannot be worked out, as the working says, in both modes', (_, spoil) => {
+    const { screen } = readyScreen();
+    spoil(screen);
+    screen.calculo.custom_inversion = '24';
+    screen.sendInfo(undefined, 2);
+    expect(screen.payback).toBe('unworkable');
+    expect(screen.workedAmount).toEqual({ basis: 'hashrate', th: 24 });
+    expect(monthWorking({ basis: 'hashrate', th: 24 }, screen.calculo, screen)).toBeUndefined();
+    screen.changeInfo(2);
+    screen.sendInfo(undefined, 2);
+    expect(screen.payback).toBe('unworkable');
   });
 
   test('nothing in the plan mode, from the plan list or from the amount read as TH/s', () => {

@@ -1,18 +1,30 @@
 import { parseLeadingNumber } from '../../numbers';
 import { daysText, type Language } from '../../texts';
+import type { MarketNumbers } from './market-numbers';
 import { DOLLARS_PER_TH, type InvestmentMode } from './return-calculation';
 
-/** Whole days until the invested dollars are back, or `never` at a day's net figure that brings none. */
-export type Payback = { readonly days: number } | 'never';
+/**
+ * Whole days until the invested dollars are back; `never` at a day's net figure that brings none;
+ * `unworkable` when the market's figures cannot be worked out, as the working says of them.
+ */
+export type Payback = { readonly days: number } | 'never' | 'unworkable';
 
 /**
  * When the investment of the amount typed in `mode` comes back at `usdDay` net dollars a day: in the
  * dollar mode the amount is the dollars, in the hashrate mode TH/s at DOLLARS_PER_TH each. The days
- * are rounded up. Undefined in the plan mode, whose price is never computed with.
+ * are rounded up. `market` is `marketNumbers` of the figures the day was worked from: undefined for
+ * figures that cannot be worked out, such as a fee below zero, whose rosy day says nothing. Undefined in
+ * the plan mode, whose price is never computed with.
  */
-export function paybackFor(mode: InvestmentMode, amountText: string, usdDay: number): Payback | undefined {
+export function paybackFor(
+  mode: InvestmentMode,
+  amountText: string,
+  usdDay: number,
+  market: MarketNumbers | undefined,
+): Payback | undefined {
   const investedUsd = investedUsdOf(mode, amountText);
   if (investedUsd === undefined) return undefined;
+  if (market === undefined) return 'unworkable';
   // Written so that a NaN day, like zero and less, brings nothing back.
   if (!(usdDay > 0)) return 'never';
   // Nor does a negative amount, whose quotient is negative, a day figure so small that the quotient
@@ -39,6 +51,7 @@ export function paybackWords(
 ): { line: string; years: string | undefined } {
   const texts = language.figures;
   if (payback === 'never') return { line: texts.neverPaysBack, years: undefined };
+  if (payback === 'unworkable') return { line: texts.unworkable, years: undefined };
   const years = yearsOf(payback.days);
   return {
     line: texts.paysBackIn(payback.days, daysText(payback.days, language.code, deviceLocales)),

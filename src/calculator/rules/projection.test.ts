@@ -52,8 +52,8 @@ describe('with no growth and no price change, the projection is the table', () =
       const projection = projectionOf(th, market, paid, STILL);
       expect(projection?.months[0]?.netUsd).toBe(returns.usd_month);
       expect(projection?.months.every((m) => m.netUsd === returns.usd_month)).toBe(true);
-      const staticPayback = paybackFor(inversion, amount, returns.usd_day);
-      if (staticPayback === undefined || staticPayback === 'never') throw new Error('the case must pay back');
+      const staticPayback = paybackFor(inversion, amount, returns.usd_day, market);
+      if (typeof staticPayback !== 'object') throw new Error('the case must pay back');
       expect(projection?.payback).toEqual({ kind: 'paysBack', month: Math.ceil(staticPayback.days / 30) });
     },
   );
