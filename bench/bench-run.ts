@@ -6,7 +6,13 @@ import { type EngineUsableFigure, measureEngineUsable } from './engine-usable';
 import { type IdleFigure, measureIdleCpu } from './idle-cpu';
 import { type LoadTrace, traceLoad } from './load-trace';
 import { measureOnce, type RunFigures, type RunOptions } from './measure';
-import { measureRepeat, measureRepeatWork, type RepeatFigures, type RepeatWorkFigures } from './repeat-visit';
+import {
+  measureRepeat,
+  measureRepeatWork,
+  type RepeatFigures,
+  type RepeatWorkFigures,
+  traceRepeat,
+} from './repeat-visit';
 import { baselineDir, type PageName, type ServedSite, serveSite } from './site';
 
 export type Figures = RunFigures & RepeatFigures & RepeatWorkFigures;
@@ -26,8 +32,9 @@ export interface BenchReadings {
   samples: Partial<Record<PageName, Figures[]>>;
   idle: IdleFigure[];
   engines: EngineUsableFigure[];
-  /** One traced load of each page under the profile, after the runs. */
+  /** One traced load of each page under the profile, after the runs, and one traced repeat visit. */
   traced: Partial<Record<PageName, LoadTrace>>;
+  tracedRepeat: Partial<Record<PageName, LoadTrace>>;
   /** Other work on the machine moves the times; the load average says how busy it was. */
   loadAverage: { before: number; after: number };
   seconds: number;
@@ -53,6 +60,7 @@ export async function runBench(options: BenchOptions): Promise<BenchReadings> {
   const served = new Map<PageName, Served>();
   const samples: BenchReadings['samples'] = Object.fromEntries(pages.map((name) => [name, []]));
   const traced: BenchReadings['traced'] = {};
+  const tracedRepeat: BenchReadings['tracedRepeat'] = {};
   try {
     for (const [name, dir] of dirs) served.set(name, await serveAtRoundTrips(dir, options));
     const browser = await chromium.launch({
@@ -84,13 +92,11 @@ export async function runBench(options: BenchOptions): Promise<BenchReadings> {
         process.stderr.write(`\rrun ${i + 1}/${options.runs}`);
       }
       process.stderr.write('\n');
-      for (const name of pages)
-        traced[name] = await traceLoad(
-          browser,
-          at(served, name).cold.url,
-          options.profile,
-          options.longTaskWindowMs,
-        );
+      for (const name of pages) {
+        const { cold, repeat } = at(served, name);
+        traced[name] = await traceLoad(browser, cold.url, options.profile, options.longTaskWindowMs);
+        tracedRepeat[name] = await traceRepeat(browser, repeat, options.profile, options.longTaskWindowMs);
+      }
     } finally {
       // Closed before the idle reading, whose own browsers would otherwise share the machine with it.
       await browser.close();
@@ -106,6 +112,7 @@ export async function runBench(options: BenchOptions): Promise<BenchReadings> {
       idle,
       engines,
       traced,
+      tracedRepeat,
       loadAverage: { before, after },
       seconds: (performance.now() - startedAt) / 1000,
     };

@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { type Profile, probedContext, throttle } from './measure';
 import { whenUsable } from './probe';
 
@@ -21,10 +21,7 @@ export interface LoadTrace {
 
 export type WorkKind = 'script' | 'style' | 'layout' | 'paint' | 'parse';
 
-/**
- * One cold load under the profile with Chromium's trace on: the waterfall of its requests, the main
- * thread's time by kind up to the first usable screen, and its long tasks until `windowMs` after it.
- */
+/** One cold load under the profile with Chromium's trace on, in a fresh context (`tracePage`). */
 export async function traceLoad(
   browser: Browser,
   url: string,
@@ -33,44 +30,57 @@ export async function traceLoad(
 ): Promise<LoadTrace> {
   const context = await probedContext(browser, profile);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await throttle(cdp, profile);
-    await cdp.send('Network.enable');
-    const sent = new Map<string, { path: string; at: number }>();
-    const done: LoadRequest[] = [];
-    let navigatedAt: number | undefined;
-    cdp.on('Network.requestWillBeSent', (e) => {
-      navigatedAt ??= e.timestamp;
-      sent.set(e.requestId, { path: e.request.url.replace(url, '/'), at: e.timestamp });
-    });
-    cdp.on('Network.loadingFinished', (e) => {
-      const request = sent.get(e.requestId);
-      if (!request || navigatedAt === undefined) return;
-      const ms = (s: number) => (s - (navigatedAt ?? s)) * 1000;
-      done.push({
-        path: request.path,
-        startMs: ms(request.at),
-        endMs: ms(e.timestamp),
-        bytes: e.encodedDataLength,
-      });
-    });
-    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    const usable = whenUsable(page, url);
-    await page.goto(url, { waitUntil: 'load' });
-    const usableMs = await usable;
-    await page.waitForTimeout(
-      Math.max(0, usableMs + windowMs - (await page.evaluate(() => performance.now()))),
-    );
-    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
-    return {
-      usableMs,
-      requests: done.sort((a, b) => a.startMs - b.startMs),
-      ...readTrace(trace.traceEvents, url, usableMs, windowMs),
-    };
+    return await tracePage(browser, await context.newPage(), url, profile, windowMs);
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Loads `url` in `page` under the profile with Chromium's trace on: the waterfall of its requests, the
+ * main thread's time by kind up to the first usable screen, and its long tasks until `windowMs` after it.
+ */
+export async function tracePage(
+  browser: Browser,
+  page: Page,
+  url: string,
+  profile: Profile,
+  windowMs: number,
+): Promise<LoadTrace> {
+  const cdp = await page.context().newCDPSession(page);
+  await throttle(cdp, profile);
+  await cdp.send('Network.enable');
+  const sent = new Map<string, { path: string; at: number }>();
+  const done: LoadRequest[] = [];
+  let navigatedAt: number | undefined;
+  cdp.on('Network.requestWillBeSent', (e) => {
+    navigatedAt ??= e.timestamp;
+    sent.set(e.requestId, { path: e.request.url.replace(url, '/'), at: e.timestamp });
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const request = sent.get(e.requestId);
+    if (!request || navigatedAt === undefined) return;
+    const ms = (s: number) => (s - (navigatedAt ?? s)) * 1000;
+    done.push({
+      path: request.path,
+      startMs: ms(request.at),
+      endMs: ms(e.timestamp),
+      bytes: e.encodedDataLength,
+    });
+  });
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  const usable = whenUsable(page, url);
+  await page.goto(url, { waitUntil: 'load' });
+  const usableMs = await usable;
+  await page.waitForTimeout(
+    Math.max(0, usableMs + windowMs - (await page.evaluate(() => performance.now()))),
+  );
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  return {
+    usableMs,
+    requests: done.sort((a, b) => a.startMs - b.startMs),
+    ...readTrace(trace.traceEvents, url, usableMs, windowMs),
+  };
 }
 
 export interface TraceEvent {

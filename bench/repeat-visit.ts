@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { busyMs, type TraceEvent } from './load-trace';
+import { busyMs, type LoadTrace, type TraceEvent, tracePage } from './load-trace';
 import { type Profile, probedContext, throttle } from './measure';
 import { whenUsable } from './probe';
 import type { ServedSite } from './site';
@@ -56,6 +56,18 @@ export async function measureRepeatWork(
     if (!Number.isFinite(arrivedMs)) throw new Error(`${site.url} loaded no script`);
     return { repeatWorkMs: busyMs(trace.traceEvents, site.url, arrivedMs, usableMs) };
   });
+}
+
+/** The second of the two visits traced under the profile, as `tracePage` reads a load. */
+export function traceRepeat(
+  browser: Browser,
+  site: ServedSite,
+  profile: Profile,
+  windowMs: number,
+): Promise<LoadTrace> {
+  return visitTwice(browser, site.url, profile, profile, (page) =>
+    tracePage(browser, page, site.url, profile, windowMs),
+  );
 }
 
 type Throttling = Parameters<typeof throttle>[1];

@@ -180,6 +180,7 @@ export function report(readings: BenchReadings, options: BenchOptions): Report {
     idleCpu: readings.idle,
     engines: readings.engines,
     traced: readings.traced,
+    tracedRepeat: readings.tracedRepeat,
     seconds: readings.seconds,
     samples: readings.samples,
   };
@@ -210,14 +211,18 @@ function engineLines({ engines, pages }: BenchReadings, options: BenchOptions): 
 }
 
 /** The traced load of each page: its waterfall, the main thread's time by kind, its long tasks. */
-function traceLines({ traced, pages }: BenchReadings, options: BenchOptions): string[] {
+function traceLines({ traced, tracedRepeat, pages }: BenchReadings, options: BenchOptions): string[] {
   const lines: string[] = [];
-  for (const which of pages) {
-    const load = traced[which];
+  const loads = pages.flatMap((which) => [
+    [`load of the ${which}`, traced[which]] as const,
+    [
+      `repeat visit of the ${which}, ${options.profile.repeatRttMs} ms a round trip`,
+      tracedRepeat[which],
+    ] as const,
+  ]);
+  for (const [what, load] of loads) {
     if (!load) continue;
-    lines.push(
-      `one traced ${options.profile.name} load of the ${which}: first usable screen at ${ms(load.usableMs)} ms`,
-    );
+    lines.push(`one traced ${options.profile.name} ${what}: first usable screen at ${ms(load.usableMs)} ms`);
     const width = Math.max(...load.requests.map((r) => r.path.length), 7);
     lines.push(`  ${'request'.padEnd(width)}  start ms    end ms   bytes`);
     for (const r of load.requests)
