@@ -1,4 +1,5 @@
 import { readdirSync } from 'node:fs';
+import type { FastifyReply } from 'fastify';
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import type { Driver } from '../../browsers/driver';
 import { openReady, resultCells, typeInto } from '../../browsers/steps';
@@ -30,6 +31,48 @@ const offlineErrors = [
 
 const figureCards = () => Array.from(document.querySelectorAll('.price-card .figure'), (f) => f.textContent);
 const dateLine = (page: Driver) => page.text('.figures-taken');
+/** When the figures on screen were taken, as their date line says it. */
+async function figuresTaken(page: Driver): Promise<string> {
+  await expect.poll(() => dateLine(page)).toMatch(/^Datos del /);
+  return (await dateLine(page)).replace(/^Datos del /, '');
+}
+const savedLine = (taken: string) =>
+  `Sin conexión: últimos datos guardados, del ${taken}; no son los actuales`;
+
+/** The connection dropped with no answer, as when the network goes. */
+function dropped(reply: FastifyReply): void {
+  reply.hijack();
+  reply.raw.socket?.destroy();
+}
+
+/** Answers that are no snapshot, as a failing service, nginx in front of it or a captive portal give them. */
+const notSnapshots: [what: string, answer: (reply: FastifyReply) => unknown][] = [
+  ['a 503', (reply) => reply.code(503).send({ error: 'the market data is not available' })],
+  [
+    "nginx's own 502 page",
+    (reply) =>
+      reply
+        .code(502)
+        .type('text/html')
+        .send(
+          '<html>\r\n<head><title>502 Bad Gateway</title></head>\r\n<body>\r\n<center><h1>502 Bad Gateway</h1></center>\r\n<hr><center>nginx</center>\r\n</body>\r\n</html>\r\n',
+        ),
+  ],
+  [
+    'a sign-in page answered 200',
+    (reply) => reply.type('text/html').send('<html><body>Sign in</body></html>'),
+  ],
+  ['an empty 200', (reply) => reply.type('application/json').send('')],
+  [
+    'a body cut off halfway',
+    async (reply) => {
+      reply.hijack();
+      reply.raw.writeHead(200, { 'content-type': 'application/json', 'content-length': '400' });
+      reply.raw.write('{"hashrate_global_oficial":1.25,"bloques');
+      setTimeout(() => reply.raw.socket?.destroy(), 50);
+    },
+  ],
+];
 
 describeInEngine('without a network', () => {
   const engine = useEngine();
@@ -110,6 +153,58 @@ describeInEngine('without a network', () => {
     await expect.poll(() => resultCells(page)).toEqual(CELLS_24_TH_AT_3);
   });
 
+  test('a service that holds the request open: the saved copy within seconds, and at once when the network goes', async () => {
+    const { page, site } = await visitOnline();
+    const takenText = await figuresTaken(page);
+    await site.close();
+    let isGone = false;
+    await serve({
+      port: site.port,
+      snapshot: { ...example, usd: 3 },
+      onRequest: async (request, reply) => {
+        if (!request.url.endsWith('/hashrate_global')) return;
+        if (isGone) dropped(reply);
+        // Held open until the server stops.
+        else await new Promise(() => {});
+      },
+    });
+    // Ready well before the page's own 15-s limit, which would show the load failure instead.
+    await openReady(page, site.url);
+    await expect.poll(() => dateLine(page)).toBe(savedLine(takenText));
+    expect(await page.read(figureCards)).toEqual(['$2.5', '1.25']);
+
+    // No request waits behind the ones the worker gave up on.
+    isGone = true;
+    await openReady(page, site.url);
+    await expect.poll(() => dateLine(page)).toBe(savedLine(takenText));
+    expect(Math.max(...(await page.read(snapshotTimesMs)))).toBeLessThan(1000);
+  });
+
+  test('an answer that is no snapshot brings the saved copy with its date, and is not saved', async () => {
+    const { page, site } = await visitOnline();
+    const takenText = await figuresTaken(page);
+    await site.close();
+    let answer: (reply: FastifyReply) => unknown = () => {};
+    const badService = await serve({
+      port: site.port,
+      snapshot: { ...example, usd: 3 },
+      onRequest: async (request, reply) => {
+        if (request.url.endsWith('/hashrate_global')) await answer(reply);
+      },
+    });
+    for (const [what, bad] of notSnapshots) {
+      answer = bad;
+      await openReady(page, site.url);
+      await expect.poll(() => dateLine(page), { message: what }).toBe(savedLine(takenText));
+      expect(await page.read(figureCards)).toEqual(['$2.5', '1.25']);
+    }
+    // None of them replaced the figures saved.
+    await badService.close();
+    await openReady(page, site.url);
+    await expect.poll(() => dateLine(page)).toBe(savedLine(takenText));
+    expect(await page.read(figureCards)).toEqual(['$2.5', '1.25']);
+  });
+
   test('with no figures saved, a load without network shows the load failure and its retry', async () => {
     const { page, site } = await visitOnline({
       // Nothing to save: the page's answers are kept by no cache, which the worker saves from. WebKit 2.50
@@ -163,6 +258,14 @@ describeInEngine('without a network', () => {
 
 function partnerLink(page: Driver): Promise<string> {
   return page.read(() => document.querySelector<HTMLAnchorElement>('.partners a')?.href ?? '');
+}
+
+/** How long each of this load's snapshot requests took, from the page's side. */
+function snapshotTimesMs(): number[] {
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.name.endsWith('/hashrate_global'))
+    .map((entry) => entry.duration);
 }
 
 /** The scripts and styles this load ran, as paths in the build. */

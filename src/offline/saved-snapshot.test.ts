@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { SAVED_COPY_HEADER } from '../service/saved-copy';
-import { isGoodSnapshot, markedSaved, savedSnapshotPlugin } from './saved-snapshot';
+import { isGoodSnapshot, markedSaved } from './saved-snapshot';
 
 const LAST_MODIFIED = 'Thu, 24 Dec 2026 13:03:00 GMT';
 const good = () =>
@@ -20,13 +20,6 @@ describe('the saved snapshot', () => {
   test.each(answers)('keeps %s: %s', async (_what, answer, kept) => {
     const response = answer();
     expect(await isGoodSnapshot(response)).toBe(kept);
-    const stored = await savedSnapshotPlugin.cacheWillUpdate?.({
-      response,
-      request: new Request('http://127.0.0.1/'),
-      event: undefined,
-      state: undefined,
-    } as never);
-    expect(stored === response).toBe(kept);
     // What is kept can still be read whole.
     if (kept) expect(await response.json()).toEqual({ usd: 2.5 });
   });
@@ -38,13 +31,5 @@ describe('the saved snapshot', () => {
     expect(marked.headers.get('content-type')).toBe('application/json');
     expect(marked.headers.get(SAVED_COPY_HEADER)).toBe('1');
     expect(await marked.json()).toEqual({ usd: 2.5 });
-  });
-
-  test('marks the answer taken from the cache, and leaves a missing one missing', async () => {
-    const use = savedSnapshotPlugin.cachedResponseWillBeUsed;
-    const args = (cachedResponse?: Response) =>
-      ({ cachedResponse, cacheName: 'saved-snapshot', request: new Request('http://127.0.0.1/') }) as never;
-    expect((await use?.(args(good())))?.headers.get(SAVED_COPY_HEADER)).toBe('1');
-    expect(await use?.(args(undefined))).toBeUndefined();
   });
 });

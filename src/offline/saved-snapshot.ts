@@ -1,4 +1,3 @@
-import type { WorkboxPlugin } from 'workbox-core/types';
 import { readSnapshot } from '../service/market-snapshot';
 import { SAVED_COPY_HEADER } from '../service/saved-copy';
 
@@ -21,10 +20,3 @@ export function markedSaved(response: Response): Response {
   headers.set(SAVED_COPY_HEADER, '1');
   return new Response(response.body, { status: response.status, statusText: response.statusText, headers });
 }
-
-/** Keeps only good answers, and marks the one the page gets from the cache when the network failed. */
-export const savedSnapshotPlugin: WorkboxPlugin = {
-  cacheWillUpdate: async ({ response }) => ((await isGoodSnapshot(response)) ? response : null),
-  // The network-first strategy reads its cache only when the network gave no answer.
-  cachedResponseWillBeUsed: async ({ cachedResponse }) => cachedResponse && markedSaved(cachedResponse),
-};

@@ -1,10 +1,11 @@
 import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
-import { NetworkFirst, NetworkOnly } from 'workbox-strategies';
+import { NetworkOnly } from 'workbox-strategies';
 import { SNAPSHOT_OPERATION } from '../service/market-address';
 import { serviceSettings } from '../service/service-settings';
-import { isGoodSnapshot, SAVED_SNAPSHOTS, savedSnapshotPlugin } from './saved-snapshot';
+import { isGoodSnapshot, SAVED_SNAPSHOTS } from './saved-snapshot';
+import { answerSnapshot } from './snapshot-answer';
 
 // The worker's global scope is not in the page's lib; these members are all it uses.
 interface WorkerScope {
@@ -34,7 +35,14 @@ registerRoute(
 
 registerRoute(
   ({ url }) => url.href === snapshotUrl,
-  new NetworkFirst({ cacheName: SAVED_SNAPSHOTS, plugins: [savedSnapshotPlugin] }),
+  async ({ request }) => {
+    const cache = await caches.open(SAVED_SNAPSHOTS);
+    return answerSnapshot({
+      fetchFresh: (signal) => fetch(request, { signal }),
+      saved: () => cache.match(snapshotUrl),
+      save: (answer) => cache.put(snapshotUrl, answer),
+    });
+  },
 );
 
 precacheAndRoute((self as unknown as { __WB_MANIFEST: [] }).__WB_MANIFEST);
