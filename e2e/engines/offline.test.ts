@@ -205,6 +205,20 @@ describeInEngine('without a network', () => {
     expect(await page.read(figureCards)).toEqual(['$2.5', '1.25']);
   });
 
+  test('without a network, only the page itself comes from the worker, its address kept', async () => {
+    const { page, site } = await visitOnline();
+    await site.close();
+    await openReady(page, `${site.url}?lang=en&mode=2&amount=2400`);
+    await expect.poll(() => resultCells(page)).toEqual(CELLS_24_TH);
+    for (const path of ['admin', 'assets/nope.js']) {
+      // The browser's own page for a failed load, whatever each engine makes of it.
+      await page.goTo(`${site.url}${path}`).catch(() => {});
+      await expect
+        .poll(() => page.read(loadedDocument).catch(() => 'none'), { message: path })
+        .toBe('another');
+    }
+  });
+
   test('with no figures saved, a load without network shows the load failure and its retry', async () => {
     const { page, site } = await visitOnline({
       // Nothing to save: the page's answers are kept by no cache, which the worker saves from. WebKit 2.50
@@ -258,6 +272,12 @@ describeInEngine('without a network', () => {
 
 function partnerLink(page: Driver): Promise<string> {
   return page.read(() => document.querySelector<HTMLAnchorElement>('.partners a')?.href ?? '');
+}
+
+/** Once the document is parsed: whether it is the calculator's page, known by its script, or another. */
+function loadedDocument(): string {
+  if (document.readyState === 'loading') return 'loading';
+  return document.querySelector('script[type="module"][src*="assets/index-"]') ? 'the calculator' : 'another';
 }
 
 /** How long each of this load's snapshot requests took, from the page's side. */

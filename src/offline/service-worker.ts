@@ -20,6 +20,10 @@ const scope = self as unknown as WorkerScope;
 
 // Resolved as the page resolves it: this file sits beside the page.
 const snapshotUrl = new URL(serviceSettings.rootUrl + SNAPSHOT_OPERATION, scope.location.href).href;
+const pageFolder = new URL('./', scope.location.href);
+const isThePage = (url: URL) =>
+  url.origin === pageFolder.origin &&
+  (url.pathname === pageFolder.pathname || url.pathname === `${pageFolder.pathname}index.html`);
 
 // A new build's worker takes over at once, so that the next load is all of that build: the page comes
 // from the network while there is one (below), and its files are that build's.
@@ -27,9 +31,10 @@ scope.skipWaiting();
 clientsClaim();
 
 // Registered before the precache's own route, which would answer "/" from the cache: online, a page of
-// a new build must not wait a load for its worker. Offline, the page of the build this worker holds.
+// a new build must not wait a load for its worker. Offline, the page of the build this worker holds;
+// any other address in the folder is left to fail as it would without the worker.
 registerRoute(
-  ({ request }) => request.mode === 'navigate',
+  ({ request, url }) => request.mode === 'navigate' && isThePage(url),
   new NetworkOnly({ plugins: [{ handlerDidError: async () => matchPrecache('index.html') }] }),
 );
 
