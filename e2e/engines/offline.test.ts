@@ -219,6 +219,37 @@ describeInEngine('without a network', () => {
     }
   });
 
+  test('a page open while a new build comes keeps to its own build, the working it loads late included', async () => {
+    const site = await serve({ snapshot: example, modified: TAKEN });
+    // Without the browser's own cache in Chromium, as once it has let the earlier files go: the worker
+    // alone keeps them.
+    const page = await engine.newPage();
+    await openReady(page, site.url);
+    await expect
+      .poll(() => page.read(() => navigator.serviceWorker?.controller !== null), { timeout: 15_000 })
+      .toBe(true);
+    const oldFiles = new Set(readdirSync(inject('distDir'), { recursive: true, encoding: 'utf8' }));
+    const newFiles = new Set(readdirSync(newBuild.dir, { recursive: true, encoding: 'utf8' }));
+    await site.close();
+    await serve({ port: site.port, distDir: newBuild.dir, snapshot: example, modified: TAKEN });
+
+    // What the browser does by itself at the next visit in any tab, asked for here at once.
+    await page.read(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
+    await expect
+      .poll(async () => (await page.read(precachedFiles)).every((file) => newFiles.has(file)), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+
+    // The open page, now the new worker's, still loads what it asks for late: the working.
+    await typeInto(page, '#custom_inversion', '24');
+    await expect.poll(() => resultCells(page)).toEqual(CELLS_24_TH);
+    await page.click('details.working summary');
+    await expect.poll(() => page.count('.working-lines .line')).toBeGreaterThan(0);
+    expect(await partnerLink(page)).not.toBe(NEW_PARTNER);
+    expect((await scriptsAndStyles(page)).filter((file) => !oldFiles.has(file))).toEqual([]);
+  });
+
   test('with no figures saved, a load without network shows the load failure and its retry', async () => {
     const { page, site } = await visitOnline({
       // Nothing to save: the page's answers are kept by no cache, which the worker saves from. WebKit 2.50

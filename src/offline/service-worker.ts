@@ -1,9 +1,15 @@
-import { clientsClaim } from 'workbox-core';
-import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from 'workbox-precaching';
+import { cacheNames, clientsClaim } from 'workbox-core';
+import {
+  cleanupOutdatedCaches,
+  getCacheKeyForURL,
+  matchPrecache,
+  precacheAndRoute,
+} from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { NetworkOnly } from 'workbox-strategies';
 import { SNAPSHOT_OPERATION } from '../service/market-address';
 import { serviceSettings } from '../service/service-settings';
+import { earlierBuildFile, keepEarlierBuild } from './earlier-build';
 import { isGoodSnapshot, SAVED_SNAPSHOTS } from './saved-snapshot';
 import { answerSnapshot } from './snapshot-answer';
 
@@ -17,6 +23,7 @@ interface WorkerScope {
   ): void;
 }
 const scope = self as unknown as WorkerScope;
+const manifest = (self as unknown as { __WB_MANIFEST: { url: string }[] }).__WB_MANIFEST;
 
 // Resolved as the page resolves it: this file sits beside the page.
 const snapshotUrl = new URL(serviceSettings.rootUrl + SNAPSHOT_OPERATION, scope.location.href).href;
@@ -50,14 +57,31 @@ registerRoute(
   },
 );
 
-precacheAndRoute((self as unknown as { __WB_MANIFEST: [] }).__WB_MANIFEST);
+precacheAndRoute(manifest);
 cleanupOutdatedCaches();
+
+// After the precache's route: a file of this build comes from there.
+registerRoute(
+  ({ url }) => url.href.startsWith(new URL('assets/', pageFolder).href),
+  ({ request }) => earlierBuildFile(request),
+);
+
+scope.addEventListener('install', (event) =>
+  event.waitUntil(
+    Promise.all([
+      saveLastAnswer(),
+      keepEarlierBuild(cacheNames.precache, new Set(manifest.map(({ url }) => thisBuildKey(url)))),
+    ]),
+  ),
+);
+
+function thisBuildKey(url: string): string {
+  return getCacheKeyForURL(url) ?? new URL(url, scope.location.href).href;
+}
 
 // The visit that installs this worker had its figures before the worker ran: the browser's copy of
 // that answer is saved at once, so that the next visit without network has them. From that copy only:
 // the page has asked the network already.
-scope.addEventListener('install', (event) => event.waitUntil(saveLastAnswer()));
-
 async function saveLastAnswer(): Promise<void> {
   const cache = await caches.open(SAVED_SNAPSHOTS);
   if (await cache.match(snapshotUrl)) return;
