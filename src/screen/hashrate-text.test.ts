@@ -11,7 +11,14 @@ describe('hashrateText', () => {
     [0.0625, '0.063'],
     [1.0005, '1.001'],
     [-0.0625, '-0.063'],
-    [-0.0001, '-0'],
+    [0.0005, '0.001'],
+    // Regression: 1e-300 read "0 EH/s" beside results of $2.6e+299. Too small for three decimals, a
+    // network is written to four significant digits.
+    [1e-300, '1e-300'],
+    [0.00049999, '0.0005'],
+    [1.23456e-7, '1.235e-7'],
+    [-0.0001, '-0.0001'],
+    [0, '0'],
     [1e21, '1,000,000,000,000,000,000,000'],
     ['Infinity', '∞'],
     [undefined, ''],
@@ -22,7 +29,7 @@ describe('hashrateText', () => {
   });
 
   // Ties and near-ties (n / 2000), tiny and huge magnitudes; negative zero is read as zero first.
-  test('writes every double as the en-US formatter does', () => {
+  test('writes every double that three decimals do not round to 0 as the en-US formatter does', () => {
     fc.assert(
       fc.property(
         fc.oneof(
@@ -30,7 +37,9 @@ describe('hashrateText', () => {
           fc.integer().map((n) => n / 2000),
         ),
         (x) => {
-          expect(hashrateText(x)).toBe(intl.format(x + 0));
+          const formatted = intl.format(x + 0);
+          if (x !== 0 && /^-?0$/.test(formatted)) expect(Number(hashrateText(x))).not.toBe(0);
+          else expect(hashrateText(x)).toBe(formatted);
         },
       ),
       { numRuns: 20_000 },

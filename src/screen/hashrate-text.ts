@@ -1,15 +1,19 @@
-import { type LooseValue, parseLeadingNumber } from '../numbers';
+import { type LooseValue, numberText, parseLeadingNumber } from '../numbers';
 
 /** The program's one locale for the global hashrate; the interface language never changes it. */
 export const PROGRAM_LOCALE = 'en-US';
 
 /**
  * The network hashrate in EH/s as the cards show it, grouped as en-US with at most three decimals
- * (halves away from zero); empty while the figure is absent or holds no number.
+ * (halves away from zero); one too small for them to four significant digits, in the exponent form
+ * below 1e-6 (`numberText`); empty while the figure is absent or holds no number.
  */
 export function hashrateText(infoHash: LooseValue): string {
   const value = parseLeadingNumber(infoHash);
-  return Number.isNaN(value) ? '' : enUsText(value);
+  if (Number.isNaN(value)) return '';
+  const text = enUsText(value);
+  // A network that rounds to 0 is not none: beside the results it makes huge, "0 EH/s" would hide why.
+  return value !== 0 && /^-?0$/.test(text) ? numberText(Number(value.toPrecision(4))) : text;
 }
 
 // Written out rather than asked of Intl.NumberFormat: the first formatter a page builds loads the
