@@ -80,6 +80,29 @@ describeInChromium('when the figures were taken', () => {
     expect(await takenLine(page).count()).toBe(0);
   });
 
+  // Regression: a date ahead was shown as it was, as when the figures had been taken.
+  test.each([
+    ['in 2100', 'Fri, 01 Jan 2100 00:00:00 GMT'],
+    ['an hour ahead', 'Fri, 25 Dec 2026 11:00:00 GMT'],
+  ])('figures dated %s show when they came, and say so', async (_name, header) => {
+    const driver = await chromium.newPage(SPAIN);
+    const { page } = driver;
+    // 11:00 in Madrid; the timers run on.
+    await page.clock.setFixedTime(new Date('2026-12-25T10:00:00Z'));
+    await page.route('**/hashrate_global', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, headers: { ...response.headers(), 'last-modified': header } });
+    });
+    await openReady(driver, datedUrl);
+    await expect
+      .poll(() => takenLine(page).innerText())
+      .toBe('Datos recibidos el 25/12/2026, 11:00 (su fecha está en el futuro)');
+    await chooseLanguage(driver, 'en');
+    await expect
+      .poll(() => takenLine(page).innerText())
+      .toBe('Figures received 12/25/2026, 11:00 AM (their own date is in the future)');
+  });
+
   test('the date line is written without its worker, where the worker cannot load', async () => {
     const driver = await chromium.newPage(SPAIN);
     const { page } = driver;

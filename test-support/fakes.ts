@@ -1,9 +1,9 @@
 import type { PageAddress } from '../src/calculator/state';
-import type { LooseValue } from '../src/numbers';
+import type { ResultHandler } from '../src/service/general-service';
 import type { Timers } from '../src/service/timers';
 
 interface PendingRequest {
-  answer(body: LooseValue, lastModifiedMs?: number, isSavedCopy?: boolean): void;
+  answer: ResultHandler;
   fail(): void;
 }
 
@@ -11,10 +11,7 @@ interface PendingRequest {
 export class FakeMarketService {
   readonly pending: PendingRequest[] = [];
 
-  getGlobalHashrate(
-    onResult: (body: LooseValue, lastModifiedMs?: number, isSavedCopy?: boolean) => void,
-    onFailure?: () => void,
-  ): void {
+  getGlobalHashrate(onResult: ResultHandler, onFailure?: () => void): void {
     this.pending.push({ answer: onResult, fail: () => onFailure?.() });
   }
 

@@ -68,6 +68,7 @@ export class CalculatorScreen implements CalculatorState, ScreenOperations {
   snapshot: MarketSnapshot = {};
   figuresTakenAtMs: number | undefined = undefined;
   isFiguresSaved = false;
+  isFiguresTakenAtReceipt = false;
   isRefreshing = false;
 
   usd_day: number | undefined = undefined;

@@ -49,7 +49,7 @@ export function refreshFigures(state: CalculatorState): void {
     state.onChange();
   };
   state.generalService.getGlobalHashrate(
-    (body, lastModifiedMs, isSavedCopy) => {
+    (body, lastModifiedMs, isSavedCopy, isReceiptTime) => {
       const snapshot = readSnapshot(body);
       if (!snapshot) {
         state.logError('The market snapshot is not a JSON object', body);
@@ -58,8 +58,7 @@ export function refreshFigures(state: CalculatorState): void {
       }
       const take = () => {
         storeSnapshot(state, snapshot);
-        state.figuresTakenAtMs = lastModifiedMs;
-        state.isFiguresSaved = isSavedCopy === true;
+        dateFigures(state, lastModifiedMs, isSavedCopy, isReceiptTime);
         if (state.showResult) sendInfo(state, state.calculo.inversion === '3' ? 1 : 2);
         if (state.flag !== 0) getConversion(state, 3);
         done();
@@ -96,7 +95,7 @@ function requestFigures(state: CalculatorState, showFailure: (show: () => void) 
       state.loadPhase = 'failed';
       state.onChange();
     });
-  state.generalService.getGlobalHashrate((body, lastModifiedMs, isSavedCopy) => {
+  state.generalService.getGlobalHashrate((body, lastModifiedMs, isSavedCopy, isReceiptTime) => {
     const snapshot = readSnapshot(body);
     if (!snapshot) {
       state.logError('The market snapshot is not a JSON object', body);
@@ -104,10 +103,20 @@ function requestFigures(state: CalculatorState, showFailure: (show: () => void) 
       return;
     }
     storeSnapshot(state, snapshot);
-    state.figuresTakenAtMs = lastModifiedMs;
-    state.isFiguresSaved = isSavedCopy === true;
+    dateFigures(state, lastModifiedMs, isSavedCopy, isReceiptTime);
     // In the same handler, so the first screen with the figures shows the address's calculation.
     applyStartAddress(state);
     state.onChange();
   }, failed);
+}
+
+function dateFigures(
+  state: CalculatorState,
+  takenAtMs: number | undefined,
+  isSavedCopy: boolean | undefined,
+  isReceiptTime: boolean | undefined,
+): void {
+  state.figuresTakenAtMs = takenAtMs;
+  state.isFiguresSaved = isSavedCopy === true;
+  state.isFiguresTakenAtReceipt = isReceiptTime === true;
 }

@@ -72,6 +72,8 @@ export interface CalculatorState extends TextTable {
   readonly gbp: LooseValue;
   /** When the snapshot's figures were taken (its Last-Modified), in ms since the epoch; absent without one. */
   figuresTakenAtMs: number | undefined;
+  /** The snapshot dated itself after it came: `figuresTakenAtMs` is when it came instead. */
+  isFiguresTakenAtReceipt: boolean;
   /** The figures are the offline worker's saved copy, the network having given none; `refreshFigures` asks again. */
   isFiguresSaved: boolean;
   /** A refresh's request is out. */

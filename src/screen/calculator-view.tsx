@@ -99,6 +99,7 @@ export class CalculatorView extends Component<CalculatorViewProps> {
                   id={FIGURES_TAKEN_ID}
                   takenAtMs={screen.figuresTakenAtMs}
                   isSaved={screen.isFiguresSaved}
+                  isReceipt={screen.isFiguresTakenAtReceipt}
                   code={screen.lang_text}
                 />
               )}

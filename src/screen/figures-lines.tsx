@@ -13,6 +13,8 @@ interface FiguresTakenProps {
   takenAtMs: number | undefined;
   /** The figures are the last ones saved, the network having given none. */
   isSaved: boolean;
+  /** `takenAtMs` is when the figures came, their own date lying ahead. */
+  isReceipt: boolean;
   code: string | undefined;
 }
 
@@ -53,15 +55,14 @@ export class FiguresTakenLine extends Component<FiguresTakenProps, { line?: stri
 
   private ask(): void {
     const asked = this.props;
-    const { takenAtMs, isSaved } = asked;
+    const { takenAtMs, isSaved, isReceipt } = asked;
     const language = languageOf(asked.code);
     const write = (text: string | undefined) => {
       // An answer for a language, a date or a copy left behind meanwhile is dropped.
       if (this.isGone || changed(asked, this.props) || languageOf(this.props.code) !== language) return;
       const { figures } = language;
-      this.setState({
-        line: isSaved ? figures.savedAt(text) : text === undefined ? '' : figures.takenAt(text),
-      });
+      const dated = isReceipt ? figures.receivedAt : figures.takenAt;
+      this.setState({ line: isSaved ? figures.savedAt(text) : text === undefined ? '' : dated(text) });
     };
     if (takenAtMs === undefined) write(undefined);
     else requestFiguresDate(takenAtMs, language.code, write);
@@ -86,5 +87,7 @@ export function RefreshFigures({ isRefreshing, code, onRefresh }: RefreshProps) 
 }
 
 function changed(a: FiguresTakenProps, b: FiguresTakenProps): boolean {
-  return a.takenAtMs !== b.takenAtMs || a.isSaved !== b.isSaved || a.code !== b.code;
+  return (
+    a.takenAtMs !== b.takenAtMs || a.isSaved !== b.isSaved || a.isReceipt !== b.isReceipt || a.code !== b.code
+  );
 }

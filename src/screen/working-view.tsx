@@ -24,6 +24,7 @@ export function WorkingView({ screen }: { screen: CalculatorState }) {
           <FiguresTakenLine
             takenAtMs={screen.figuresTakenAtMs}
             isSaved={screen.isFiguresSaved}
+            isReceipt={screen.isFiguresTakenAtReceipt}
             code={screen.lang_text}
           />
         )}

@@ -61,6 +61,21 @@ describe('GeneralService', () => {
     expect(received).toEqual([[{ usd: 1 }, want]]);
   });
 
+  test('dates an answer that dates itself ahead by the time it came, and says so', async () => {
+    const received: unknown[][] = [];
+    const service = new GeneralService(
+      { production: true, rootUrl: 'https://market.test/API/API/' },
+      async () =>
+        Response.json({ usd: 1 }, { headers: { 'last-modified': 'Fri, 01 Jan 2100 00:00:00 GMT' } }),
+      () => {},
+      globalThis,
+      () => Date.UTC(2027, 0, 4, 12, 0),
+    );
+    service.getGlobalHashrate((...args) => received.push(args));
+    await settle();
+    expect(received).toEqual([[{ usd: 1 }, Date.UTC(2027, 0, 4, 12, 0), false, true]]);
+  });
+
   test.each([
     ["the offline worker's saved copy", { 'x-saved-copy': '1' }, true],
     ['the network', {}, false],

@@ -1,4 +1,5 @@
 import { type LooseValue, numberText } from '../numbers';
+import { answerDate } from './answer-date';
 import { parseHttpDate } from './http-date';
 import { OPERATIONS_PATH, SNAPSHOT_OPERATION } from './market-address';
 import { SAVED_COPY_HEADER } from './saved-copy';
@@ -8,10 +9,16 @@ import { withinTime } from './within-time';
 
 /**
  * Runs with the parsed body and the answer's Last-Modified in milliseconds since the epoch, when it
- * has one that is an HTTP date: for the snapshot, the time its figures were taken. `isSavedCopy` is true
- * for an answer the offline worker gave from its saved copy, the network having given none.
+ * has one that is an HTTP date: for the snapshot, the time its figures were taken; or, for one after the
+ * answer came, the time it came, with `isReceiptTime` (`answerDate`). `isSavedCopy` is true for an
+ * answer the offline worker gave from its saved copy, the network having given none.
  */
-export type ResultHandler = (body: LooseValue, lastModifiedMs?: number, isSavedCopy?: boolean) => void;
+export type ResultHandler = (
+  body: LooseValue,
+  lastModifiedMs?: number,
+  isSavedCopy?: boolean,
+  isReceiptTime?: boolean,
+) => void;
 export type FailureHandler = () => void;
 /** Sends a GET; the request is to stop when the signal aborts. */
 export type HttpGet = (address: string, signal: AbortSignal) => Promise<Response>;
@@ -38,6 +45,7 @@ export class GeneralService {
     private readonly get: HttpGet = (address, signal) => fetch(address, { signal }),
     private readonly logError: ErrorLog = console.error,
     private readonly timers: Timers = globalThis,
+    private readonly now: () => number = Date.now,
   ) {}
 
   getGlobalHashrate(onResult: ResultHandler, onFailure?: FailureHandler): void {
@@ -61,11 +69,12 @@ export class GeneralService {
     withinTime(this.timers, ANSWER_LIMIT_MS, async (signal) => {
       const response = await this.get(address, signal);
       if (!response.ok) throw new Error(`${address} answered ${response.status}`);
-      const lastModifiedMs = parseHttpDate(response.headers.get('last-modified'));
       const isSavedCopy = response.headers.has(SAVED_COPY_HEADER);
-      return { body: (await response.json()) as LooseValue, lastModifiedMs, isSavedCopy };
+      const lastModifiedMs = parseHttpDate(response.headers.get('last-modified'));
+      const date = answerDate(lastModifiedMs, this.now(), isSavedCopy);
+      return { body: (await response.json()) as LooseValue, date, isSavedCopy };
     }).then(
-      ({ body, lastModifiedMs, isSavedCopy }) => onResult(body, lastModifiedMs, isSavedCopy),
+      ({ body, date, isSavedCopy }) => onResult(body, date?.ms, isSavedCopy, date?.isReceipt),
       (error: unknown) => {
         this.logError(`Market data request failed: ${address}`, error);
         onFailure?.();

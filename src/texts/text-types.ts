@@ -78,6 +78,8 @@ export interface TextTable {
 export interface FiguresTexts {
   /** `dateTime` is the figures' date and time, already written in the language. */
   readonly takenAt: (dateTime: string) => string;
+  /** In place of `takenAt` when the figures' own date lies ahead: `dateTime` is when they came. */
+  readonly receivedAt: (dateTime: string) => string;
   /**
    * In place of `takenAt` without a network: the figures shown are the last ones saved, not current;
    * `dateTime` is absent when their answer had no date.

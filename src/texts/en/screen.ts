@@ -35,6 +35,7 @@ export const ENGLISH = {
   },
   figures: {
     takenAt: (dateTime) => `Figures as of ${dateTime}`,
+    receivedAt: (dateTime) => `Figures received ${dateTime} (their own date is in the future)`,
     savedAt: (dateTime) =>
       `Offline: the last figures saved${dateTime ? `, as of ${dateTime}` : ''}; not current ones`,
     paysBackIn: (days, daysText) => `The investment pays back in ${daysText} ${days === 1 ? 'day' : 'days'}`,

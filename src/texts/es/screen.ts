@@ -35,6 +35,7 @@ export const SPANISH = {
   },
   figures: {
     takenAt: (dateTime) => `Datos del ${dateTime}`,
+    receivedAt: (dateTime) => `Datos recibidos el ${dateTime} (su fecha está en el futuro)`,
     savedAt: (dateTime) =>
       `Sin conexión: últimos datos guardados${dateTime ? `, del ${dateTime}` : ''}; no son los actuales`,
     paysBackIn: (days, daysText) => `Recuperas la inversión en ${daysText} ${days === 1 ? 'día' : 'días'}`,

@@ -35,6 +35,7 @@ export const JAPANESE = {
   },
   figures: {
     takenAt: (dateTime) => `データ取得日時：${dateTime}`,
+    receivedAt: (dateTime) => `データ受信日時：${dateTime}（データの日付が未来です）`,
     savedAt: (dateTime) =>
       `オフライン：前回保存したデータ${dateTime ? `（${dateTime}）` : ''}を表示しています。最新ではありません`,
     paysBackIn: (_days, daysText) => `投資の回収まで${daysText}日`,

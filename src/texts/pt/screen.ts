@@ -35,6 +35,7 @@ export const PORTUGUESE = {
   },
   figures: {
     takenAt: (dateTime) => `Dados de ${dateTime}`,
+    receivedAt: (dateTime) => `Dados recebidos em ${dateTime} (a data deles está no futuro)`,
     savedAt: (dateTime) =>
       `Sem conexão: últimos dados salvos${dateTime ? `, de ${dateTime}` : ''}; não são os atuais`,
     paysBackIn: (days, daysText) =>

@@ -35,6 +35,7 @@ export const CHINESE = {
   },
   figures: {
     takenAt: (dateTime) => `数据时间：${dateTime}`,
+    receivedAt: (dateTime) => `数据接收时间：${dateTime}（其日期在未来）`,
     savedAt: (dateTime) =>
       `无网络连接：显示的是上次保存的数据${dateTime ? `（${dateTime}）` : ''}，并非最新数据`,
     paysBackIn: (_days, daysText) => `投资回本需要${daysText}天`,
