@@ -41,7 +41,7 @@ export async function expectConversion(driver: Driver, ...[currency, from, typed
 /** The result table's cells as a user reads them: day USD, day BTCV, month USD, month BTCV. */
 export function resultCells(driver: Driver): Promise<string[]> {
   return driver.read(() =>
-    Array.from(document.querySelectorAll('table tr')).flatMap((row) =>
+    Array.from(document.querySelectorAll('table.results tr')).flatMap((row) =>
       row.querySelector('th[scope="row"]')
         ? // biome-ignore lint/performance/useDomNodeTextContent: the text as shown is what a person reads
           Array.from(row.querySelectorAll('td'), (cell) => (cell as HTMLElement).innerText)
@@ -53,8 +53,11 @@ export function resultCells(driver: Driver): Promise<string[]> {
 /** The result table's row names as shown: "Día", "Mes" in Spanish. */
 export function resultRowNames(driver: Driver): Promise<string[]> {
   return driver.read(() =>
-    // biome-ignore lint/performance/useDomNodeTextContent: the text as shown is what a person reads
-    Array.from(document.querySelectorAll('table th[scope="row"]'), (th) => (th as HTMLElement).innerText),
+    Array.from(
+      document.querySelectorAll('table.results th[scope="row"]'),
+      // biome-ignore lint/performance/useDomNodeTextContent: the text as shown is what a person reads
+      (th) => (th as HTMLElement).innerText,
+    ),
   );
 }
 

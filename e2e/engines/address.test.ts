@@ -66,6 +66,8 @@ describeInEngine('the calculation in the address', () => {
     const opened = await engine.newPage();
     await openReady(opened, `${sites.example}${query}`);
     await expect.poll(() => resultCells(opened)).toEqual(cells);
+    // The projection under the results comes in a file of its own, a moment after them.
+    await expect.poll(() => opened.count('#projection_line')).toBe(1);
     const shown = await opened.read(shownCalculation);
     // WebKit's driver holds one page at a time.
     await opened.close();
@@ -74,6 +76,7 @@ describeInEngine('the calculation in the address', () => {
     await openReady(typed, sites.example);
     await steps(typed);
     await expect.poll(() => resultCells(typed)).toEqual(cells);
+    await expect.poll(() => typed.count('#projection_line')).toBe(1);
     expect(await typed.read(shownCalculation)).toEqual(shown);
   });
 
@@ -151,6 +154,7 @@ describeInEngine('the calculation in the address', () => {
     await typeInto(page, '#custom_inversion', '40000');
     await page.choose('#_divisa', 'EUR');
     await expect.poll(() => resultCells(page)).toEqual(CELLS_400_TH);
+    await expect.poll(() => page.count('#projection_line')).toBe(1);
     const shown = await page.read(shownCalculation);
 
     expect(await page.hasRole('.link-copy button', 'button', 'Copy link')).toBe(true);
@@ -169,6 +173,7 @@ describeInEngine('the calculation in the address', () => {
     const fresh = await engine.newPage();
     await openReady(fresh, link);
     await expect.poll(() => resultCells(fresh)).toEqual(CELLS_400_TH);
+    await expect.poll(() => fresh.count('#projection_line')).toBe(1);
     expect(await fresh.read(shownCalculation)).toEqual(shown);
   });
 });

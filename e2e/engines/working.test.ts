@@ -49,7 +49,9 @@ describeInEngine('how the result is worked out', () => {
     expect(await isWorkingOpen(page)).toBe(false);
     expect(await page.count('.working-lines')).toBe(0);
 
-    await page.press('Tab');
+    // Past the projection's fields, which sit between the payback line and the working.
+    for (let i = 0; i < 12 && (await focused(page)) !== 'summary ¿Cómo se calcula?'; i++)
+      await page.press('Tab');
     expect(await focused(page)).toBe('summary ¿Cómo se calcula?');
     await page.press('Enter');
     await expect.poll(() => workingLines(page)).toEqual(SPANISH_24_TH);

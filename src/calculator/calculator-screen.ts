@@ -6,8 +6,10 @@ import * as addressOperations from './address-operations';
 import { changeLang, isLanguageArriving } from './change-lang';
 import * as converter from './converter';
 import * as dialogs from './dialogs-and-notes';
+import * as projectionForm from './projection-form';
 import * as returnsForm from './returns-form';
 import type { AddressState } from './rules/address-table';
+import { START_ASSUMPTIONS, type TermMonths } from './rules/assumptions';
 import type { ConversionDirection } from './rules/conversion';
 import { type CurrencyId, type CurrencyOption, DIVISAS } from './rules/currencies';
 import type { Payback } from './rules/payback';
@@ -79,6 +81,11 @@ export class CalculatorScreen implements CalculatorState, ScreenOperations {
   payback: Payback | undefined = undefined;
   workedAmount: WorkedAmount | undefined = undefined;
   isWorkingOpen = false;
+  growth_rate: string = START_ASSUMPTIONS.growth_rate;
+  price_change: string = START_ASSUMPTIONS.price_change;
+  term_months: TermMonths = START_ASSUMPTIONS.term_months;
+  isProjectionOpen = false;
+  isComparisonOpen = false;
   label_hash: LooseValue = '';
   placeholder_inversion = '24';
 
@@ -187,6 +194,11 @@ export class CalculatorScreen implements CalculatorState, ScreenOperations {
   readonly editAmount = (text: string): void => returnsForm.editAmount(this, text);
   readonly choosePlan = (value: string): void => returnsForm.choosePlan(this, value);
   readonly toggleWorking = (open: boolean): void => returnsForm.toggleWorking(this, open);
+  readonly editGrowth = (text: string): void => projectionForm.editGrowth(this, text);
+  readonly editPriceChange = (text: string): void => projectionForm.editPriceChange(this, text);
+  readonly chooseTerm = (value: string): void => projectionForm.chooseTerm(this, value);
+  readonly toggleProjection = (open: boolean): void => projectionForm.toggleProjection(this, open);
+  readonly toggleComparison = (open: boolean): void => projectionForm.toggleComparison(this, open);
 
   readonly getConversion = (d: ConversionDirection): void => converter.getConversion(this, d);
   readonly editBtcv = (text: string): void => converter.editBtcv(this, text);

@@ -46,7 +46,14 @@ const cells = (s: CalculatorScreen) =>
 
 // A person's actions on the ready screen, as the view runs them.
 type Action =
-  ['type', string] | ['mode', 1 | 2 | 3] | ['plan', string] | ['currency', string] | ['lang', number];
+  | ['type', string]
+  | ['mode', 1 | 2 | 3]
+  | ['plan', string]
+  | ['currency', string]
+  | ['lang', number]
+  | ['growth', string]
+  | ['price', string]
+  | ['term', string];
 
 function act(s: CalculatorScreen, [what, value]: Action): void {
   if (what === 'type') {
@@ -61,7 +68,10 @@ function act(s: CalculatorScreen, [what, value]: Action): void {
   } else if (what === 'currency') {
     s.chooseCurrency(value);
     s.getConversion(3);
-  } else s.changeLang(value);
+  } else if (what === 'growth') s.editGrowth(value);
+  else if (what === 'price') s.editPriceChange(value);
+  else if (what === 'term') s.chooseTerm(value);
+  else s.changeLang(value);
 }
 
 // At start the operations come in a file of their own (address-operations.test.ts); here they are in
@@ -132,6 +142,18 @@ describe('opening an address', () => {
       ['$0.1247', '0.0499 btcv', '$3.7439'],
     ],
     ['?mode=1&plan=50', [['mode', 1]], null],
+    [
+      '?amount=24&growth=5&price=-1&term=60',
+      [
+        ['growth', '5'],
+        ['price', '-1'],
+        ['term', '60'],
+        ['type', '24'],
+      ],
+      ['$0.1247', '0.0499 btcv', '$3.7439'],
+    ],
+    // A bad assumption falls back to its start value, and the rest still opens.
+    ['?growth=99&price=1&term=13', [['price', '1']], null],
     [`?lang=fr&mode=9&currency=XAU&amount=${'1'.repeat(AMOUNT_MAX_CHARS + 1)}`, [], null],
   ];
   test.each(cases)('%s opens as the same actions give it, showing %j', (query, person, shown) => {
@@ -193,7 +215,17 @@ describe('keeping the address', () => {
     timers.advance(ADDRESS_WRITE_MS);
     expect(address.href).toBe(`${PAGE}?utm_source=chat&lang=pt&mode=3&plan=50&currency=COP#terms`);
 
+    act(screen, ['growth', '5']);
+    act(screen, ['term', '36']);
+    screen.keepAddress();
+    timers.advance(ADDRESS_WRITE_MS);
+    expect(address.href).toBe(
+      `${PAGE}?utm_source=chat&lang=pt&mode=3&plan=50&currency=COP&growth=5&term=36#terms`,
+    );
+
     // Back to every start value: nothing of the table is left.
+    act(screen, ['growth', '2']);
+    act(screen, ['term', '24']);
     act(screen, ['plan', '0']);
     act(screen, ['mode', 1]);
     act(screen, ['type', '']);
@@ -201,7 +233,7 @@ describe('keeping the address', () => {
     screen.keepAddress();
     timers.advance(ADDRESS_WRITE_MS);
     expect(address.href).toBe(`${PAGE}?utm_source=chat&lang=pt#terms`);
-    expect(address.written).toHaveLength(3);
+    expect(address.written).toHaveLength(4);
   });
 
   test('drops what fitted no rule once the figures are in', () => {

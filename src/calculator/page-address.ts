@@ -1,9 +1,11 @@
 import { changeLang, chosenLanguage } from './change-lang';
 import { chooseCurrency, getConversion } from './converter';
 import { showNote, writeToClipboard } from './dialogs-and-notes';
+import { chooseTerm, editGrowth, editPriceChange } from './projection-form';
 import { changeInfo, choosePlan, editAmount, planValues, sendInfo } from './returns-form';
 import { type AddressState, addressWith, linkTo, readAddress } from './rules/address-table';
 import { isFromAmount } from './rules/amount-in-link';
+import { START_ASSUMPTIONS } from './rules/assumptions';
 import type { CalculatorState } from './state';
 
 /**
@@ -24,11 +26,14 @@ export function readStartAddress(state: CalculatorState): void {
  * actions run: the currency chosen, the amount typed, the mode radio clicked, the plan chosen.
  */
 export function applyStartAddress(state: CalculatorState): void {
-  const { currency, amount, mode, plan } = state.addressAsked;
+  const { currency, amount, mode, plan, growth, price, term } = state.addressAsked;
   if (currency !== undefined) {
     chooseCurrency(state, String(currency));
     getConversion(state, 3);
   }
+  if (growth !== undefined) editGrowth(state, growth);
+  if (price !== undefined) editPriceChange(state, price);
+  if (term !== undefined) chooseTerm(state, String(term));
   if (amount !== undefined) editAmount(state, amount);
   if (mode === undefined && amount === undefined) return;
   changeInfo(state, mode ?? 1);
@@ -51,6 +56,9 @@ function addressStateOf(state: CalculatorState): AddressState {
   if (!isFromAmount(calculo)) said.plan = calculo.hashrate;
   else if (calculo.custom_inversion !== '') said.amount = calculo.custom_inversion;
   if (state.selectedCurrency !== 1) said.currency = state.selectedCurrency;
+  if (state.growth_rate !== START_ASSUMPTIONS.growth_rate) said.growth = state.growth_rate;
+  if (state.price_change !== START_ASSUMPTIONS.price_change) said.price = state.price_change;
+  if (state.term_months !== START_ASSUMPTIONS.term_months) said.term = state.term_months;
   return said;
 }
 

@@ -4,6 +4,7 @@ import type { MarketSnapshot } from '../service/market-snapshot';
 import type { Timers } from '../service/timers';
 import type { LanguageCode, OtherLanguages, TextTable } from '../texts';
 import type { AddressState } from './rules/address-table';
+import type { TermMonths } from './rules/assumptions';
 import type { ConversionDirection } from './rules/conversion';
 import type { CurrencyId, CurrencyOption } from './rules/currencies';
 import type { Payback } from './rules/payback';
@@ -90,6 +91,15 @@ export interface CalculatorState extends TextTable {
   workedAmount: WorkedAmount | undefined;
   /** Whether the working under the result table is open; it starts closed. */
   isWorkingOpen: boolean;
+  /** The projection's assumptions as typed: the network's growth and the coin price's change a month, in percent. */
+  growth_rate: string;
+  price_change: string;
+  /** The projection's term, as the list offers it. */
+  term_months: TermMonths;
+  /** Whether the term's totals under the projection line are open; they start closed. */
+  isProjectionOpen: boolean;
+  /** Whether the plans side by side are open outside the plan mode, where they always show. */
+  isComparisonOpen: boolean;
   label_hash: LooseValue;
   placeholder_inversion: string;
   /** The amount field is offered, headed as a hashrate. */
@@ -149,6 +159,12 @@ export interface ScreenOperations {
   choosePlan(value: string): void;
   /** The working's disclosure was opened or closed, by whatever means. */
   toggleWorking(open: boolean): void;
+  editGrowth(text: string): void;
+  editPriceChange(text: string): void;
+  /** `value` is the term list's value, its months as text. */
+  chooseTerm(value: string): void;
+  toggleProjection(open: boolean): void;
+  toggleComparison(open: boolean): void;
   getConversion(d: ConversionDirection): void;
   editBtcv(text: string): void;
   editConversion(text: string): void;

@@ -15,7 +15,7 @@ import { PromptDialog } from './prompt-dialog';
 import { Slot } from './slot';
 import { SpokenLine } from './spoken-line';
 import { TermsDialog } from './terms-dialog';
-import type { Act, LaterView, Screen, WorkingPart } from './view-props';
+import type { Act, LaterView, ProjectionPart, Screen, WorkingPart } from './view-props';
 
 interface CalculatorViewProps {
   screen: Screen;
@@ -26,6 +26,7 @@ interface CalculatorViewProps {
    */
   later: Door<LaterView>;
   working: Door<WorkingPart>;
+  projection: Door<ProjectionPart>;
   /** Called once, when the whole screen is first drawn with its figures. */
   onFiguresShown?: () => void;
   /** How long the start-up's own work took: it tells how fast this device is. Unknown counts as slow. */
@@ -70,7 +71,7 @@ export class CalculatorView extends Component<CalculatorViewProps> {
     this.props.screen.onChange = () => {};
   }
 
-  override render({ screen, partners, later, working }: CalculatorViewProps) {
+  override render({ screen, partners, later, working, projection }: CalculatorViewProps) {
     const act = this.act;
     const view = { screen, act };
     const hashrate = hashrateText(screen.infoHash);
@@ -114,8 +115,17 @@ export class CalculatorView extends Component<CalculatorViewProps> {
               {screen.showResult && (
                 <Slot
                   door={later}
-                  draw={({ ResultCard }) => <ResultCard {...view} working={working} />}
+                  draw={({ ResultCard }) => (
+                    <ResultCard {...view} working={working} projection={projection} />
+                  )}
                   what="The results"
+                />
+              )}
+              {screen.paquete_text && (
+                <Slot
+                  door={projection}
+                  draw={({ ComparisonDisclosure }) => <ComparisonDisclosure {...view} />}
+                  what="The plans side by side"
                 />
               )}
             </>

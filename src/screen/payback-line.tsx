@@ -21,6 +21,7 @@ export function PaybackLine({ payback, code, investedUsd, dollarsPerTh }: Paybac
         {words.line}
         {words.years !== undefined && <span class="years">{words.years}</span>}
       </p>
+      <p class="muted today">{language.figures.atToday}</p>
       <p class="line muted invested">
         {language.figures.invested(
           dollarsText(investedUsd, language.code, locales),

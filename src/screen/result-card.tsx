@@ -3,11 +3,15 @@ import { DOLLARS_PER_TH } from '../calculator/rules/return-calculation';
 import { CopyLink } from './copy-link';
 import { PaybackLine } from './payback-line';
 import { ResultTable } from './result-table';
+import { Slot } from './slot';
 import type { ResultCardProps } from './view-props';
 import { WorkingDisclosure } from './working-disclosure';
 
-/** The results of the amount: the table, when the investment comes back, the working, the link. */
-export function ResultCard({ screen, act, working }: ResultCardProps) {
+/**
+ * The results of the amount: the table, when the investment comes back at today's figures and under
+ * the buyer's assumptions, the working, the link.
+ */
+export function ResultCard({ screen, act, working, projection }: ResultCardProps) {
   const view = { screen, act };
   return (
     <section class="result-card">
@@ -18,6 +22,18 @@ export function ResultCard({ screen, act, working }: ResultCardProps) {
           code={screen.lang_text}
           investedUsd={investedUsdOf(screen.calculo.inversion, screen.calculo.custom_inversion) ?? 0}
           dollarsPerTh={screen.calculo.inversion === '1' ? DOLLARS_PER_TH : undefined}
+        />
+      )}
+      <Slot
+        door={projection}
+        draw={({ ProjectionBlock }) => <ProjectionBlock {...view} />}
+        what="The projection"
+      />
+      {!screen.paquete_text && (
+        <Slot
+          door={projection}
+          draw={({ ComparisonDisclosure }) => <ComparisonDisclosure {...view} />}
+          what="The plans side by side"
         />
       )}
       <WorkingDisclosure {...view} working={working} />

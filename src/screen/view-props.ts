@@ -16,6 +16,7 @@ export interface ViewProps {
 
 export interface ResultCardProps extends ViewProps {
   working: Door<WorkingPart>;
+  projection: Door<ProjectionPart>;
 }
 
 export interface LowerCardProps extends ViewProps {
@@ -31,4 +32,13 @@ export interface LaterView {
 /** The working's lines, behind a door of their own, opened when the working first is. */
 export interface WorkingPart {
   WorkingView: ComponentType<{ screen: CalculatorState }>;
+}
+
+/**
+ * The projection under the payback line and the plans side by side, behind a door of their own,
+ * opened when the first result or the plan mode is drawn.
+ */
+export interface ProjectionPart {
+  ProjectionBlock: ComponentType<ViewProps>;
+  ComparisonDisclosure: ComponentType<ViewProps>;
 }

@@ -32,6 +32,7 @@ async function start(): Promise<void> {
   // one of its own, opened the first time it is.
   const later = door(() => import('./later-parts'));
   const working = door(() => import('../screen/working-view'));
+  const projection = door(() => import('../screen/projection-parts'));
   const screen = new CalculatorScreen({
     generalService: new GeneralService(serviceSettings),
     address: {
@@ -60,6 +61,7 @@ async function start(): Promise<void> {
           partners={pageSettings.partners}
           later={later}
           working={working}
+          projection={projection}
           onFiguresShown={startOffline}
           startUpMs={startUpMs}
         />,

@@ -98,6 +98,8 @@ export interface FiguresTexts {
   readonly invested: (usdText: string, perThText: string | undefined) => string;
   /** Set after the day count, past a year: `years` whole, written as `yearsText`. */
   readonly aboutYears: (years: number, yearsText: string) => string;
+  /** Under the payback line: it holds only while the network and the price stay as they are today. */
+  readonly atToday: string;
 }
 
 /** What the loading overlay says when the market figures could not be loaded. */
@@ -171,4 +173,93 @@ export interface WorkingTexts {
   readonly nothingMined: string;
   /** In place of the whole working when a figure is no number, infinite, or out of range. */
   readonly cannotWorkOut: string;
+}
+
+/**
+ * What the projection says, fetched with the result card. Numbers come written in the language: a
+ * month as `month`, a percentage with its "%" as `percent`, US$ to the cent without their unit.
+ */
+export interface ProjectionTexts {
+  /**
+   * The line's start: what it assumes. `growth` and `priceChange` are fractions a month, whose sign
+   * picks the words; their texts are written without a sign, a fall being said in words.
+   */
+  readonly condition: (
+    growth: number,
+    growthText: string,
+    priceChange: number,
+    priceChangeText: string,
+  ) => string;
+  /** The line: the condition, then one of the outcomes below. */
+  readonly line: (condition: string, outcome: string) => string;
+  readonly paysBackIn: (month: string) => string;
+  /** No payback in 100 years: `share` of the price comes back, and from `stopMonth` mining loses money. */
+  readonly neverStops: (stopMonth: string, share: string) => string;
+  /** No payback in 100 years, though every month still covers its fee. */
+  readonly neverSlow: (share: string) => string;
+  /** The plan's price holds no number: there is nothing to count a payback for. */
+  readonly unpriced: string;
+  readonly cannotProject: string;
+  /** In place of the line while a percentage field holds a text it does not take. */
+  readonly badAssumptions: string;
+
+  readonly growthLabel: string;
+  /** The name of the buttons that fill the growth field. */
+  readonly growthChoices: string;
+  readonly priceChangeLabel: string;
+  readonly termLabel: string;
+  readonly termOption: (months: string) => string;
+  /** Under the fields: 0 % growth is the most hopeful case. */
+  readonly hint: string;
+  /** Under a percentage field whose text it does not take. */
+  readonly range: string;
+
+  readonly totalsSummary: (months: string) => string;
+  readonly totals: {
+    readonly coins: string;
+    readonly revenue: string;
+    readonly fee: string;
+    readonly net: string;
+    readonly netAfterPrice: string;
+    readonly returnOnPrice: string;
+  };
+  readonly tableCaption: string;
+  readonly columns: {
+    readonly month: string;
+    readonly network: string;
+    readonly coins: string;
+    readonly revenue: string;
+    readonly fee: string;
+    readonly net: string;
+    readonly cumulative: string;
+  };
+  readonly yearRow: (year: string) => string;
+  /** Beside a month whose fee would take more than its revenue. */
+  readonly notMined: string;
+
+  readonly chartTitle: string;
+  readonly chartNote: string;
+  readonly chartCumulative: string;
+  readonly chartPrice: string;
+  readonly paybackMark: (month: string) => string;
+  readonly stopMark: (month: string) => string;
+
+  /** The disclosure that opens the plans side by side, outside the plan mode. */
+  readonly compare: string;
+  readonly comparisonTitle: (months: string) => string;
+  readonly comparisonColumns: {
+    readonly plan: string;
+    readonly price: string;
+    readonly perTh: string;
+    readonly netToday: string;
+    readonly payback: string;
+    readonly netAfterPrice: string;
+    /** `todayPrice` is a BTCV's price today. */
+    readonly costPerCoin: (todayPrice: string) => string;
+  };
+  readonly paybackCell: (month: string) => string;
+  readonly neverCell: string;
+  /** Beside the name of the plan with the best return over the term. */
+  readonly best: string;
+  readonly noPlans: string;
 }

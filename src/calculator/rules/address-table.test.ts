@@ -42,6 +42,11 @@ describe('reading an address', () => {
     ['?mode=2&mode=3&amount=24', { amount: '24' }],
     ['?amount=24&amount=24&lang=en&lang=en&currency=EUR', { currency: 2 }],
     ['?utm_source=chat&mode=2#top', { mode: 2 }],
+    // The projection's assumptions as their fields take them; a value they would refuse is left out.
+    ['?growth=5&price=-1.5&term=60', { growth: '5', price: '-1.5', term: 60 }],
+    ['?growth=2%2C5&price=%E2%88%923', { growth: '2,5', price: '−3' }],
+    ['?growth=70&price=abc&term=48', {}],
+    ['?growth=-21&price=&term=24.0&amount=24', { amount: '24' }],
   ];
   test.each(cases)('%s reads as %j', (query, state) => {
     expect(at(query)).toEqual(state);

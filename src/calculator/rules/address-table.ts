@@ -1,5 +1,6 @@
 import { LANGUAGES, type LanguageId } from '../../texts';
 import { AMOUNT_MAX_CHARS, fitsAddress } from './amount-in-link';
+import { percentOf, type TermMonths, termOf } from './assumptions';
 import { type CurrencyId, DIVISAS } from './currencies';
 import type { ModeChoice } from './return-calculation';
 
@@ -18,6 +19,12 @@ export interface AddressState {
   plan?: string;
   /** The converter's currency; absent means the first entry, USD. */
   currency?: CurrencyId;
+  /** The projection's network growth a month as typed, in percent; absent means its start value. */
+  growth?: string;
+  /** The projection's coin price change a month as typed, in percent. */
+  price?: string;
+  /** The projection's term in months. */
+  term?: TermMonths;
 }
 
 /** What the address `href` says about the screen, each parameter read by its field's rule. */
@@ -87,6 +94,19 @@ const PARAMETERS: { readonly [N in Name]-?: Parameter<N> } = {
   currency: {
     read: (text) => DIVISAS.find((option) => option.valor === text)?.id,
     write: (id) => DIVISAS.find((option) => option.id === id)?.valor ?? '',
+  },
+  // A percentage the field would not take is left out, and the field keeps its start value.
+  growth: {
+    read: (text) => (percentOf(text) === undefined ? undefined : text),
+    write: (text) => text,
+  },
+  price: {
+    read: (text) => (percentOf(text) === undefined ? undefined : text),
+    write: (text) => text,
+  },
+  term: {
+    read: termOf,
+    write: String,
   },
 };
 

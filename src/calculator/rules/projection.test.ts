@@ -50,6 +50,7 @@ describe('with no growth and no price change, the projection is the table', () =
       const returns = netReturns(th, calculoOf(market, inversion, amount), fee);
       const paid = inversion === '1' ? th * 100 : Number(amount);
       const projection = projectionOf(th, market, paid, STILL);
+      expect(projection?.todayNetUsd).toBe(returns.usd_month);
       expect(projection?.months[0]?.netUsd).toBe(returns.usd_month);
       expect(projection?.months.every((m) => m.netUsd === returns.usd_month)).toBe(true);
       const staticPayback = paybackFor(inversion, amount, returns.usd_day, market);

@@ -52,6 +52,8 @@ export interface TermTotals extends MonthSums {
 }
 
 export interface Projection {
+  /** Month 1's net as the result table has it, before a month that would lose is counted as 0. */
+  readonly todayNetUsd: number;
   /** The term's months, 1 to `termMonths`. */
   readonly months: readonly ProjectedMonth[];
   readonly payback: ProjectedPayback;
@@ -89,6 +91,7 @@ export function projectionOf(
   let payback: ProjectedPayback | undefined = paidUsd === undefined ? { kind: 'unpriced' } : undefined;
   let stopMonth: number | undefined;
   let cumulativeUsd = 0;
+  let todayNetUsd = 0;
   // Factors by repeated products, not powers: each product rounds monotonically, so a faster-growing
   // network never gives a month more coins, and the payback never comes sooner as the growth rises.
   let networkFactor = 1;
@@ -100,6 +103,7 @@ export function projectionOf(
     const coinsBtcv = (th / networkTh) * market.blocks * market.rewardBtcv;
     const revenueUsd = coinsBtcv * priceUsd;
     const netUsd = revenueUsd - feeUsd;
+    if (month === 1) todayNetUsd = netUsd;
     const isMined = netUsd >= 0;
     if (!isMined) stopMonth ??= month;
     if (isMined) cumulativeUsd += netUsd;
@@ -127,7 +131,13 @@ export function projectionOf(
   }
   if (payback === undefined && paidUsd !== undefined)
     payback = { kind: 'never', shareBack: cumulativeUsd / paidUsd };
-  return { months, payback: payback ?? { kind: 'unpriced' }, stopMonth, totals: totalsOf(months, paidUsd) };
+  return {
+    todayNetUsd,
+    months,
+    payback: payback ?? { kind: 'unpriced' },
+    stopMonth,
+    totals: totalsOf(months, paidUsd),
+  };
 }
 
 function canProject(
@@ -153,7 +163,7 @@ function canProject(
 }
 
 /** The sums of `months`: a year's, for its row, or the term's. */
-function sumsOf(months: readonly ProjectedMonth[]): MonthSums {
+export function sumsOf(months: readonly ProjectedMonth[]): MonthSums {
   let coinsBtcv = 0;
   let revenueUsd = 0;
   let feeUsd = 0;

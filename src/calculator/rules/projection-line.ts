@@ -1,0 +1,53 @@
+// Not through numbers/index, which the first load carries: the bundler would put these in it too.
+import { percentText, readingText } from '../../numbers/reading-text';
+import type { ProjectionTexts } from '../../texts/text-types';
+import type { Assumptions, Projection } from './projection';
+
+/** The months ahead of a shown result, or why there are none to show. */
+export type ShownProjection =
+  | {
+      readonly kind: 'projected';
+      readonly projection: Projection;
+      readonly assumptions: Assumptions;
+      readonly paidUsd: number | undefined;
+    }
+  /** A percentage field holds a text it does not take. */
+  | { readonly kind: 'badAssumptions' }
+  /** The figures or the amount are no numbers, infinite, zero or negative. */
+  | { readonly kind: 'cannotProject' };
+
+/** The line under the payback line, its numbers as `locale` writes them. */
+export function projectionLine(shown: ShownProjection, texts: ProjectionTexts, locale: string): string {
+  if (shown.kind === 'badAssumptions') return texts.badAssumptions;
+  if (shown.kind === 'cannotProject') return texts.cannotProject;
+  const { projection, assumptions } = shown;
+  return texts.line(conditionText(assumptions, texts, locale), outcomeText(projection, texts, locale));
+}
+
+/** What the line assumes, in words: "If the network grows 2% a month". */
+export function conditionText(assumptions: Assumptions, texts: ProjectionTexts, locale: string): string {
+  const { growth, priceChange } = assumptions;
+  return texts.condition(
+    growth,
+    percentText(Math.abs(growth), locale),
+    priceChange,
+    percentText(Math.abs(priceChange), locale),
+  );
+}
+
+/** A month's number as `locale` writes a count. */
+export function monthText(month: number, locale: string): string {
+  return readingText(month, locale);
+}
+
+function outcomeText(projection: Projection, texts: ProjectionTexts, locale: string): string {
+  const { payback, stopMonth } = projection;
+  if (payback.kind === 'paysBack') return texts.paysBackIn(monthText(payback.month, locale));
+  if (payback.kind === 'unpriced') return texts.unpriced;
+  // Down to the whole percent: 99.9 % back must not read as the whole price.
+  // (to twelve digits first: 0.29 × 100 is 28.999999999999996).
+  const share = percentText(Math.floor(Number((payback.shareBack * 100).toPrecision(12))) / 100, locale);
+  return stopMonth === undefined
+    ? texts.neverSlow(share)
+    : texts.neverStops(monthText(stopMonth, locale), share);
+}
