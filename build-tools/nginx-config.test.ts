@@ -175,6 +175,12 @@ describe.skipIf(!nginx)('nginx with the configuration the build writes', () => {
       ],
       ['a request line that is not HTTP', 'hello\r\n\r\n', 400, true],
       [
+        'an expectation other than 100-continue',
+        'GET / HTTP/1.1\r\nHost: x\r\nExpect: bogus\r\n\r\n',
+        417,
+        true,
+      ],
+      [
         'an unknown transfer coding',
         'GET / HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: zip\r\n\r\n',
         400,
@@ -213,6 +219,8 @@ describe.skipIf(!nginx)('nginx with the configuration the build writes', () => {
       ]);
     }
     expect(got).toEqual(want);
+    const continued = 'GET / HTTP/1.1\r\nHost: x\r\nExpect: 100-Continue\r\n\r\n';
+    expect((await askRaw(server.origin, continued)).status).toBe(200);
     // HTTP/0.9 has no headers to carry the policy: no answer at all, rather than the page without it.
     expect(await askRaw(server.origin, 'GET /\r\n')).toEqual({ status: 0, headers: {}, body: '' });
   });
@@ -374,7 +382,8 @@ function askRaw(origin: string, text: string): Promise<RawAnswer> {
       return { status: Number(statusLine.split(' ')[1]), headers, body };
     };
     socket.on('data', (chunk: string) => {
-      got += chunk;
+      // An interim answer (100 Continue) goes before the one that counts.
+      got = (got + chunk).replace(/^HTTP\/1\.1 1\d\d [^\r]*\r\n\r\n/, '');
       const whole = answer();
       if (whole) {
         socket.destroy();

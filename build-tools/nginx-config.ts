@@ -79,6 +79,14 @@ map "$status $request_method $request_uri" $veltrano_refusal {
     default "";
 }
 
+# An expectation other than 100-continue, as Node reads one, is refused before anything else, as the
+# embedded server refuses it; nginx would ignore it.
+map "$status $server_protocol $http_expect" $veltrano_unmet {
+    volatile;
+    "~*^000 HTTP/1\\.1(?!.*\\W100-continue(\\W|$)) ." 417;
+    default "";
+}
+
 server {
     listen ${settings.listen};
     server_name ${settings.serverName};
@@ -109,6 +117,9 @@ ${[...types].map(([type, extensions]) => `        ${quote(type)} ${extensions.jo
     set $veltrano_allow "";
     if ($veltrano_refusal = 444) {
         return 444;
+    }
+    if ($veltrano_unmet) {
+        return 417;
     }
     if ($veltrano_refusal = 414) {
         return 414;
@@ -167,6 +178,7 @@ const errorAnswers: readonly ErrorAnswer[] = [
   { status: 405, codes: [405], error: notAllowed('$veltrano_method'), allow: 'GET, HEAD' },
   { status: 413, codes: [413], error: 'the request body is too large' },
   { status: 414, codes: [414], error: refusalTexts.tooLong },
+  { status: 417, codes: [417], error: refusalTexts.unmetExpectation },
   { status: 431, codes: [494], error: refusalTexts.headersTooLarge },
   { status: 500, codes: [500], error: refusalTexts.internal },
   { status: 502, codes: [502], error: marketSilent },

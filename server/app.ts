@@ -104,7 +104,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   );
   // With a listener here Node no longer answers an unknown Expect by itself, bare.
   app.server.on('checkExpectation', (_request: IncomingMessage, response: ServerResponse) => {
-    const body = JSON.stringify({ error: 'the only expectation this server meets is 100-continue' });
+    const body = JSON.stringify({ error: refusalTexts.unmetExpectation });
     response.writeHead(417, errorHeaders(headers, body)).end(body);
   });
   const { onAnswered } = options;

@@ -5,6 +5,7 @@ export const refusalTexts = {
   notHttp: 'the request is not valid HTTP',
   tooLong: `the address is longer than ${maxUrlLength} characters`,
   headersTooLarge: 'the request headers are too large',
+  unmetExpectation: 'the only expectation this server meets is 100-continue',
   internal: 'internal error',
 } as const;
 
