@@ -208,10 +208,11 @@ describeInEngine('without a network', () => {
   test('without a network, only the page itself comes from the worker, its address kept', async () => {
     const { page, site } = await visitOnline();
     await site.close();
-    await openReady(page, `${site.url}?lang=en&mode=2&amount=2400`);
-    await expect.poll(() => resultCells(page)).toEqual(CELLS_24_TH);
     for (const path of ['admin', 'assets/nope.js']) {
-      // The browser's own page for a failed load, whatever each engine makes of it.
+      await openReady(page, `${site.url}?lang=en&mode=2&amount=2400`);
+      await expect.poll(() => resultCells(page)).toEqual(CELLS_24_TH);
+      // The browser's own page for a failed load, whatever each engine makes of it. From the calculator:
+      // Firefox 153 over BiDi takes 28 s to leave one such page for another.
       await page.goTo(`${site.url}${path}`).catch(() => {});
       await expect
         .poll(() => page.read(loadedDocument).catch(() => 'none'), { message: path })
