@@ -4,19 +4,26 @@ import { CELLS_24_TH } from '../test-support/example-snapshot';
 import { describeInChromium, useChromium } from './use-engine';
 import { useFixtureSites } from './use-server';
 
-// Playwright's `fill` puts text in a field with no key at all, which no real keyboard does; the paths a
-// user types run in every engine (e2e/engines/calculator.test.ts).
+// Playwright's `fill` puts text in a field with no key at all, as a paste from a menu, dictation or a
+// browser's autofill does; the paths a user types run in every engine (e2e/engines/calculator.test.ts).
 describeInChromium('text that arrives without a key release', () => {
   const chromium = useChromium();
   const sites = useFixtureSites({ example: 'worked-example' });
 
-  test('computes nothing until the next key release', async () => {
+  // It used to wait for a key release: the results of 24 then stood beside the text 50.
+  test('computes at once, in the amount field and in both converter fields', async () => {
     const driver = await chromium.newPage();
     await openReady(driver, sites.example);
-    const amount = driver.page.locator('#custom_inversion');
-    await amount.fill('24');
-    expect(await driver.count('table')).toBe(0);
-    await driver.press('ArrowRight');
+    const { page } = driver;
+    await page.locator('#custom_inversion').fill('24');
     await expect.poll(() => resultCells(driver)).toEqual(CELLS_24_TH);
+    await page.locator('#custom_inversion').fill('10');
+    await expect
+      .poll(() => resultCells(driver))
+      .toEqual(['$0.0520', '0.0208 btcv', '$1.5600', '0.6240 btcv']);
+    await page.locator('#input_btcv').fill('12.5');
+    await expect.poll(() => driver.value('#input_conversion')).toBe('31.25');
+    await page.locator('#input_conversion').fill('100');
+    await expect.poll(() => driver.value('#input_btcv')).toBe('40');
   });
 });

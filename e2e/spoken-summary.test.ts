@@ -150,7 +150,9 @@ describeInChromium('what a screen reader hears (accessibility tree)', () => {
 
     await typeInto(driver, '#input_btcv', '1,5');
     await page.getByRole('alert').waitFor();
-    expect(await tree.named('#input_btcv')).toMatchObject({ description: 'Formato incorrecto' });
+    expect(await tree.named('#input_btcv')).toMatchObject({
+      description: 'Formato incorrecto escribe 1500 o 1.5',
+    });
   });
 
   test('with reduced motion asked for, the screen loads, computes and speaks', async () => {

@@ -62,10 +62,12 @@ describeInEngine('the converter', () => {
     await expect.poll(() => page.text('[role="alert"]')).toBe('Formato incorrecto');
     expect(await page.value('#input_btcv')).toBe('2,5');
     expect(await page.value('#input_conversion')).toBe('5');
-    // The field that is wrong says so, with the line as its description; the other one's value is old.
+    // Beside it, what a good amount looks like.
+    expect(await page.text('.error')).toBe('Formato incorrecto · escribe 1500 o 1.5');
+    // The field that is wrong says so, with the line and its hint as its description; the other one's value is old.
     expect(await page.read(fieldState, '#input_btcv')).toEqual({
       invalid: 'true',
-      describedBy: 'Formato incorrecto',
+      describedBy: 'Formato incorrecto escribe 1500 o 1.5',
       stale: false,
     });
     expect(await page.read(fieldState, '#input_conversion')).toEqual({

@@ -1,6 +1,7 @@
-import { isLooselyEmpty, looseText, parseLeadingNumber } from '../numbers';
+import { isLooselyEmpty, localeGroupMark, looseText, parseLeadingNumber } from '../numbers';
 import { type ConversionDirection, forwardText } from './rules/conversion';
 import { type CurrencyOption, currencyById, isValidAmount, readPrices, toBtcv } from './rules/currencies';
+import { isRefusedCurrencyText } from './rules/typed-amount';
 import { speakSoon } from './spoken-summary';
 import type { CalculatorState } from './state';
 
@@ -18,8 +19,8 @@ export function getConversion(state: CalculatorState, d: ConversionDirection): v
   }
 }
 
-// The two edits only store the field's text: the field shows it already, and nothing is computed until
-// the key release runs `getConversion`, so the view stores them without a redraw.
+// The two edits only store the field's text; the view runs `getConversion` after every edit and every
+// key release.
 
 export function editBtcv(state: CalculatorState, text: string): void {
   state.input_btcv = text;
@@ -35,8 +36,9 @@ export function editConversion(state: CalculatorState, text: string): void {
  */
 export function isFieldWrong(state: CalculatorState, field: 1 | 2): boolean {
   if (!state.msgError) return false;
-  const text = field === 1 ? state.input_btcv : state.input_conversion;
-  return !isLooselyEmpty(text) && !isValidAmount(looseText(text));
+  if (field === 2)
+    return state.input_conversion !== '' && isRefusedCurrencyText(state.input_conversion, localeGroupMark());
+  return !isLooselyEmpty(state.input_btcv) && !isValidAmount(looseText(state.input_btcv));
 }
 
 /** Stores the currency list's choice, given as the entry's value (its id as text). */
@@ -62,7 +64,7 @@ function convertFromBtcv(state: CalculatorState, currency: CurrencyOption): void
 
 function convertIntoBtcv(state: CalculatorState, currency: CurrencyOption): void {
   const w = state.input_conversion;
-  if (w !== '' && !isValidAmount(w)) {
+  if (w !== '' && isRefusedCurrencyText(w, localeGroupMark())) {
     state.msgError = true;
     return;
   }

@@ -27,7 +27,7 @@ export function changeInfo(state: CalculatorState, k: ModeChoice): void {
   }
 }
 
-/** Only stores the field's text, which the field shows already: the key release runs `sendInfo`. */
+/** Only stores the field's text; the view runs `sendInfo` after every edit and every key release. */
 export function editAmount(state: CalculatorState, text: string): void {
   state.calculo.custom_inversion = text;
 }

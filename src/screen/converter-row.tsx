@@ -1,16 +1,18 @@
 import { isFieldWrong } from '../calculator/converter';
 import { looseText } from '../numbers';
+import { languageOf } from '../texts';
 import { amountInputMode } from './amount-keypad';
 import type { ViewProps } from './view-props';
 import './converter-row.css';
 
 const ERROR_ID = 'conversion-error';
+const HINT_ID = 'conversion-hint';
 
 export function ConverterRow({ screen, act }: ViewProps) {
   // The field whose text is wrong says so; the other one's value is from before, and looks it.
   const state = (field: 1 | 2) =>
     isFieldWrong(screen, field)
-      ? { 'aria-invalid': true, 'aria-describedby': ERROR_ID }
+      ? { 'aria-invalid': true, 'aria-describedby': `${ERROR_ID} ${HINT_ID}` }
       : { class: screen.msgError ? 'stale' : undefined };
   return (
     <div class="converter">
@@ -26,8 +28,14 @@ export function ConverterRow({ screen, act }: ViewProps) {
             autocomplete="off"
             value={looseText(screen.input_btcv)}
             {...state(1)}
-            // No redraw for an edit: the field shows the text already (see `editBtcv`).
-            onInput={(event) => screen.editBtcv(event.currentTarget.value)}
+            // Every edit converts, a pasted or dictated text too; a key release again, as it always has.
+            onInput={(event) => {
+              const text = event.currentTarget.value;
+              act(() => {
+                screen.editBtcv(text);
+                screen.getConversion(1);
+              });
+            }}
             onKeyUp={() => act(() => screen.getConversion(1))}
           />
         </div>
@@ -62,14 +70,24 @@ export function ConverterRow({ screen, act }: ViewProps) {
             aria-labelledby="_divisa"
             value={screen.input_conversion}
             {...state(2)}
-            onInput={(event) => screen.editConversion(event.currentTarget.value)}
+            onInput={(event) => {
+              const text = event.currentTarget.value;
+              act(() => {
+                screen.editConversion(text);
+                screen.getConversion(2);
+              });
+            }}
             onKeyUp={() => act(() => screen.getConversion(2))}
           />
         </div>
       </div>
       {screen.msgError && (
-        <p id={ERROR_ID} class="error" role="alert">
-          {screen.formato_incorrecto}
+        <p class="error">
+          <span id={ERROR_ID} role="alert">
+            {screen.formato_incorrecto}
+          </span>
+          {' · '}
+          <span id={HINT_ID}>{languageOf(screen.lang_text).reading.amountForm}</span>
         </p>
       )}
     </div>

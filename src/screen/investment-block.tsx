@@ -1,7 +1,9 @@
 import { planValues } from '../calculator/returns-form';
 import { amountLabel } from '../calculator/rules/amount-label';
-import { isRecord, looseText } from '../numbers';
+import { amountLine } from '../calculator/rules/typed-amount';
+import { isRecord, localeGroupMark, looseText } from '../numbers';
 import type { PlanOffer } from '../service/market-snapshot';
+import { languageOf } from '../texts';
 import { amountInputMode } from './amount-keypad';
 import type { ViewProps } from './view-props';
 import './investment-block.css';
@@ -81,8 +83,18 @@ function PlanBlock({ screen, act }: ViewProps) {
   );
 }
 
+const READING_ID = 'amount-reading';
+
 function AmountBlock({ screen, act }: ViewProps) {
   const label = amountLabel(screen.cantidad_hashrate, screen.label_hash);
+  const unit = screen.hashrate_text ? 'TH/s' : 'US$';
+  const reading = amountLine(
+    screen.calculo.custom_inversion,
+    localeGroupMark(),
+    languageOf(screen.lang_text).reading,
+    unit,
+    screen.placeholder_inversion,
+  );
   return (
     <div class="amount-block">
       <label for="custom_inversion" id="amount-heading" class="amount-heading">
@@ -97,16 +109,28 @@ function AmountBlock({ screen, act }: ViewProps) {
           placeholder={screen.placeholder_inversion}
           // The unit is part of the name: a number alone does not say whether it is TH/s or dollars.
           aria-labelledby="amount-heading amount-unit"
+          aria-describedby={reading && READING_ID}
           value={screen.calculo.custom_inversion}
-          // No redraw for an edit: the field shows the text already (see `editAmount`).
-          onInput={(event) => screen.editAmount(event.currentTarget.value)}
+          // Every edit computes, a pasted, dictated or filled-in text too; a key release again, as it always has.
+          onInput={(event) => {
+            const text = event.currentTarget.value;
+            act(() => {
+              screen.editAmount(text);
+              screen.sendInfo(undefined, 2);
+            });
+          }}
           onKeyUp={() => act(() => screen.sendInfo(undefined, 2))}
         />
         {/* In the box, so that a mode switch visibly changes what the number means. */}
         <span id="amount-unit" class="amount-unit">
-          {screen.hashrate_text ? 'TH/s' : 'US$'}
+          {unit}
         </span>
       </div>
+      {reading && (
+        <p id={READING_ID} class="amount-reading">
+          {reading}
+        </p>
+      )}
       {label && (
         <p class="amount-label">
           <b>{label.heading}</b>

@@ -28,6 +28,8 @@ export interface LanguageSet {
   readonly loadFailure: LoadFailureTexts;
   readonly link: LinkTexts;
   readonly working: WorkingDisclosureTexts;
+  readonly reading: ReadingTexts;
+  readonly donation: DonationTexts;
 }
 
 export interface Language extends LanguageEntry, LanguageSet {}
@@ -119,6 +121,27 @@ export interface SpokenTexts {
    * with the language's decimal mark; `payback` is the payback line's words, absent in the plan mode.
    */
   readonly results: (usd: string, btcv: string, payback: string | undefined) => string;
+}
+
+/** What the screen says of a typed amount that it does not read as written. */
+export interface ReadingTexts {
+  /** Beside the converter's error line: the form an amount takes, in both of its kinds. */
+  readonly amountForm: string;
+  /**
+   * Under the amount field when its text is no plain number: `amount` is what the figures are worked
+   * with, in `unit` (TH/s or US$); `pointed` is the text with its decimal comma made a point, when it has one.
+   */
+  readonly workedWith: (amount: string, unit: string, pointed: string | undefined) => string;
+  /** Under the amount field when its text holds no number; `example` is the field's hint. */
+  readonly noNumber: (example: string) => string;
+  /** Under the amount field when the amount worked with is below zero. */
+  readonly negative: (amount: string, unit: string) => string;
+}
+
+/** The donation block's controls, named so that a screen reader tells them apart. */
+export interface DonationTexts {
+  /** The name of the copy button of `coin`'s address (BTC, BTCV); it begins with, or holds, its visible `copiar`. */
+  readonly copyAddress: (coin: string) => string;
 }
 
 /** The control beside the results that copies the address of the calculation shown. */

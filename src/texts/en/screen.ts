@@ -55,4 +55,12 @@ export const ENGLISH = {
     amountLeftOut: (maxChars) => `The link leaves the amount out: it is over ${maxChars} characters.`,
   },
   working: { summary: 'How is this worked out?' },
+  reading: {
+    amountForm: 'type 1500 or 1.5',
+    workedWith: (amount, unit, pointed) =>
+      `Worked out with ${amount} ${unit}${pointed ? `: write decimals with a point (${pointed})` : ''}`,
+    noNumber: (example) => `Type a number, for example ${example}`,
+    negative: (amount, unit) => `The amount is negative: worked out with ${amount} ${unit}`,
+  },
+  donation: { copyAddress: (coin) => `Copy the ${coin} address` },
 } satisfies LanguageSet;

@@ -55,6 +55,14 @@ export const SPANISH = {
     amountLeftOut: (maxChars) => `El enlace no lleva la cantidad: pasa de ${maxChars} caracteres.`,
   },
   working: { summary: '¿Cómo se calcula?' },
+  reading: {
+    amountForm: 'escribe 1500 o 1.5',
+    workedWith: (amount, unit, pointed) =>
+      `Se calcula con ${amount} ${unit}${pointed ? `: escribe los decimales con punto (${pointed})` : ''}`,
+    noNumber: (example) => `Escribe un número, por ejemplo ${example}`,
+    negative: (amount, unit) => `La cantidad es negativa: se calcula con ${amount} ${unit}`,
+  },
+  donation: { copyAddress: (coin) => `Copiar la dirección ${coin}` },
 } satisfies LanguageSet;
 
 /**

@@ -55,4 +55,12 @@ export const JAPANESE = {
     amountLeftOut: (maxChars) => `${maxChars} 文字を超える数量はリンクに含まれません。`,
   },
   working: { summary: '計算方法は？' },
+  reading: {
+    amountForm: '1500 や 1.5 のように入力',
+    workedWith: (amount, unit, pointed) =>
+      `${amount} ${unit} で計算しています${pointed ? `：小数はピリオドで入力（${pointed}）` : ''}`,
+    noNumber: (example) => `数値を入力してください（例：${example}）`,
+    negative: (amount, unit) => `マイナスの量です：${amount} ${unit} で計算しています`,
+  },
+  donation: { copyAddress: (coin) => `コピーする（${coin} アドレス）` },
 } satisfies LanguageSet;

@@ -56,4 +56,12 @@ export const PORTUGUESE = {
     amountLeftOut: (maxChars) => `O link não leva a quantidade: passa de ${maxChars} caracteres.`,
   },
   working: { summary: 'Como é calculado?' },
+  reading: {
+    amountForm: 'escreva 1500 ou 1.5',
+    workedWith: (amount, unit, pointed) =>
+      `Calculado com ${amount} ${unit}${pointed ? `: escreva os decimais com ponto (${pointed})` : ''}`,
+    noNumber: (example) => `Escreva um número, por exemplo ${example}`,
+    negative: (amount, unit) => `A quantidade é negativa: calculado com ${amount} ${unit}`,
+  },
+  donation: { copyAddress: (coin) => `Copiar o endereço ${coin}` },
 } satisfies LanguageSet;

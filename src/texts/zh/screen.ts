@@ -51,4 +51,12 @@ export const CHINESE = {
     amountLeftOut: (maxChars) => `链接不含数量：超过 ${maxChars} 个字符。`,
   },
   working: { summary: '如何计算？' },
+  reading: {
+    amountForm: '请输入 1500 或 1.5',
+    workedWith: (amount, unit, pointed) =>
+      `按 ${amount} ${unit} 计算${pointed ? `：小数请用小数点（${pointed}）` : ''}`,
+    noNumber: (example) => `请输入数字，例如 ${example}`,
+    negative: (amount, unit) => `数量为负数：按 ${amount} ${unit} 计算`,
+  },
+  donation: { copyAddress: (coin) => `复制 ${coin} 地址` },
 } satisfies LanguageSet;
