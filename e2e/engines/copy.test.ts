@@ -24,8 +24,9 @@ describeInEngine('copying a donation address', () => {
     await openReady(page, sites.example);
     expect(await page.text('.address-line:nth-of-type(1)')).toContain('BTC:');
     expect(await page.text('.address-line:nth-of-type(2)')).toContain('BTCV:');
-    expect(await page.hasRole(copy(1), 'button', 'Copiar')).toBe(true);
-    expect(await page.hasRole(copy(2), 'button', 'Copiar')).toBe(true);
+    // Named apart for a screen reader, each name holding the word the button shows.
+    expect(await page.hasRole(copy(1), 'button', 'Copiar la dirección BTC')).toBe(true);
+    expect(await page.hasRole(copy(2), 'button', 'Copiar la dirección BTCV')).toBe(true);
     expect(await notes(page)).toEqual([null, null]);
 
     await page.click(copy(1));
