@@ -63,6 +63,8 @@ const notSnapshots: [what: string, answer: (reply: FastifyReply) => unknown][] =
     (reply) => reply.type('text/html').send('<html><body>Sign in</body></html>'),
   ],
   ['an empty 200', (reply) => reply.type('application/json').send('')],
+  ['an empty object', (reply) => reply.type('application/json').send('{}')],
+  ["a proxy's error object", (reply) => reply.send({ error: 'upstream timeout' })],
   [
     'a body cut off halfway',
     async (reply) => {

@@ -75,6 +75,8 @@ describe('the snapshot answer', () => {
     ['a body cut off halfway', async () => cut()],
     ['a JSON list', async () => json([1, 2, 3])],
     ['JSON null', async () => json(null)],
+    ['an empty object', async () => json({})],
+    ["a proxy's error object", async () => json({ error: 'upstream timeout' })],
   ];
 
   test.each(badAnswers)(

@@ -33,10 +33,32 @@ export interface MarketSnapshot {
 }
 
 /**
- * The snapshot in a parsed answer, or undefined when the body is not a JSON object. The one rule of what
- * a snapshot is, for the page and the offline worker: its values are never checked, as each use reads
- * them loosely.
+ * The snapshot in a parsed answer, or undefined when the body is not a JSON object holding any of the
+ * snapshot's keys: `{}` or a proxy's `{"error":"upstream timeout"}` is no snapshot, and the offline
+ * worker must not keep it as the last figures. The one rule of what a snapshot is, for the page and the
+ * offline worker: its values are never checked, as each use reads them loosely.
  */
 export function readSnapshot(body: LooseValue): MarketSnapshot | undefined {
-  return isRecord(body) ? body : undefined;
+  return isRecord(body) && Object.keys(body).some((key) => Object.hasOwn(SNAPSHOT_KEYS, key))
+    ? body
+    : undefined;
 }
+
+// Every key of the type: one added there alone fails the type check here.
+const SNAPSHOT_KEYS: { [K in keyof Required<MarketSnapshot>]: true } = {
+  hashrate_global_oficial: true,
+  bloques_minados: true,
+  reward_block: true,
+  usd: true,
+  eur: true,
+  valorbtc: true,
+  dolar_peso: true,
+  jpy: true,
+  mxn: true,
+  gbp: true,
+  wallet_btc: true,
+  wallet_btcv: true,
+  plan: true,
+  objeto_luz: true,
+  modal_donaciones: true,
+};

@@ -65,7 +65,7 @@ export class Model {
   }
 
   answer(kind: 'data' | 'modal', outcome: Outcome): void {
-    const body = outcome.ok && isRecordValue(outcome.body) ? outcome.body : undefined;
+    const body = outcome.ok && isSnapshotBody(outcome.body) ? outcome.body : undefined;
     if (kind === 'modal') {
       if (!body) return;
       this.modal = body.modal_donaciones;
@@ -232,6 +232,13 @@ const VALID_AMOUNT = /^[0-9]+([.][0-9]+)?$/;
 // The unit tests pin the device locale to en-US; CLDR's grouping is the platform's, not ours to restate.
 const en = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
 const LANGUAGE_CODES: Record<number, string> = { 1: 'es', 2: 'en', 3: 'pt', 4: 'zh', 5: 'ja' };
+
+/** A snapshot is an object with at least one of its keys: `{}` or a proxy's `{"error": …}` is none. */
+function isSnapshotBody(v: LooseValue): v is { [key: string]: LooseValue } {
+  const keys =
+    'hashrate_global_oficial bloques_minados reward_block usd eur valorbtc dolar_peso jpy mxn gbp wallet_btc wallet_btcv plan objeto_luz modal_donaciones';
+  return isRecordValue(v) && Object.keys(v).some((key) => keys.split(' ').includes(key));
+}
 
 function isRecordValue(v: LooseValue): v is { [key: string]: LooseValue } {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
