@@ -6,6 +6,7 @@ import { type EngineUsableFigure, measureEngineUsable } from './engine-usable';
 import { type IdleFigure, measureIdleCpu } from './idle-cpu';
 import { type LoadTrace, traceLoad } from './load-trace';
 import { measureOnce, type RunFigures, type RunOptions } from './measure';
+import { measureProjectionTime, type ProjectionTime } from './projection-time';
 import {
   measureRepeat,
   measureRepeatWork,
@@ -35,6 +36,8 @@ export interface BenchReadings {
   /** One traced load of each page under the profile, after the runs, and one traced repeat visit. */
   traced: Partial<Record<PageName, LoadTrace>>;
   tracedRepeat: Partial<Record<PageName, LoadTrace>>;
+  /** The projection's arithmetic alone, timed in Node before the browsers start. */
+  projection: ProjectionTime;
   /** Other work on the machine moves the times; the load average says how busy it was. */
   loadAverage: { before: number; after: number };
   seconds: number;
@@ -50,6 +53,7 @@ type Served = { cold: ServedSite; repeat: ServedSite; loopback: ServedSite };
 export async function runBench(options: BenchOptions): Promise<BenchReadings> {
   const startedAt = performance.now();
   const before = loadavg()[0] ?? Number.NaN;
+  const projection = measureProjectionTime();
   const site = await buildSite();
   const dirs: [PageName, string][] = [
     ['app', site.dir],
@@ -113,6 +117,7 @@ export async function runBench(options: BenchOptions): Promise<BenchReadings> {
       engines,
       traced,
       tracedRepeat,
+      projection,
       loadAverage: { before, after },
       seconds: (performance.now() - startedAt) / 1000,
     };

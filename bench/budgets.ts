@@ -28,6 +28,8 @@ export const budgets = {
   keyP50Ratio: 2,
   /** Keystroke p95 while slowed, in 60 Hz frames. */
   keyP95Frames: 2,
+  /** The months ahead of a purchase, 120 of them and the payback searched to 100 years: the 99th percentile call, in Node. */
+  projectionMs: 1,
 } as const;
 
 export const frameMs = 1000 / 60;

@@ -2,6 +2,7 @@ import { cpus } from 'node:os';
 import type { BenchOptions, BenchReadings, Figures } from './bench-run';
 import { budgets, frameMs } from './budgets';
 import type { Profile } from './measure';
+import type { ProjectionTime } from './projection-time';
 import type { PageName } from './site';
 import { type Spread, spread } from './stats';
 
@@ -56,7 +57,11 @@ function tabulate(readings: BenchReadings, options: BenchOptions): Row[] {
   });
 }
 
-function judge(table: Row[], options: BenchOptions): { name: string; pass: boolean }[] {
+function judge(
+  table: Row[],
+  options: BenchOptions,
+  readings: BenchReadings,
+): { name: string; pass: boolean }[] {
   const row = (key: keyof Figures) => table.find((r) => r.key === key) ?? fail(key);
   const app = (key: keyof Figures) => row(key).spreads.app ?? fail(`app's ${key}`);
   const profile = options.profile.name as 'phone' | 'desktop';
@@ -114,6 +119,11 @@ function judge(table: Row[], options: BenchOptions): { name: string; pass: boole
       name: `keystroke p95 at CPU ×${options.keyCpuSlowdown} at most ${budgets.keyP95Frames} frames (${ms(budgets.keyP95Frames * frameMs)} ms)`,
       pass: app('keyP95Ms').median <= budgets.keyP95Frames * frameMs,
     },
+    {
+      name: `the months ahead of a purchase (${readings.projection.months}, the payback searched to 100 years) in at most ${budgets.projectionMs} ms a call, 99th percentile`,
+      pass:
+        Math.max(readings.projection.paysBackMs.p99, readings.projection.neverMs.p99) <= budgets.projectionMs,
+    },
   ];
 }
 
@@ -126,7 +136,7 @@ export interface Report {
 
 export function report(readings: BenchReadings, options: BenchOptions): Report {
   const table = tabulate(readings, options);
-  const verdicts = judge(table, options);
+  const verdicts = judge(table, options, readings);
   const { before, after } = readings.loadAverage;
   const shownPages = readings.pages;
   const others = shownPages.filter((p) => p !== 'limit');
@@ -162,6 +172,7 @@ export function report(readings: BenchReadings, options: BenchOptions): Report {
       return `  ${`${f.engine} ${f.version}`.padEnd(28)}${first}, then ${next} of a core (${f.processes} process${f.processes === 1 ? '' : 'es'})`;
     }),
     ...engineLines(readings, options),
+    ...projectionLines(readings),
     ...traceLines(readings, options),
     ...verdicts.map((b) => `${b.pass ? 'PASS' : 'FAIL'}  ${b.name}`),
     `took ${readings.seconds.toFixed(0)} s`,
@@ -179,6 +190,7 @@ export function report(readings: BenchReadings, options: BenchOptions): Report {
     budgets: verdicts,
     idleCpu: readings.idle,
     engines: readings.engines,
+    projection: readings.projection,
     traced: readings.traced,
     tracedRepeat: readings.tracedRepeat,
     seconds: readings.seconds,
@@ -207,6 +219,17 @@ function engineLines({ engines, pages }: BenchReadings, options: BenchOptions): 
         .map(([p, s]) => `${p}/limit ${ratio(s, limit).toFixed(2)}`);
       return `  ${`${f.engine} ${f.version}`.padEnd(28)}${[...cells, ...ratios].join('  ')}`;
     }),
+  ];
+}
+
+/** The projection's arithmetic, timed in Node: no page, no drawing. */
+function projectionLines({ projection }: BenchReadings): string[] {
+  const shown = (t: ProjectionTime['neverMs']) =>
+    `median ${(t.median * 1000).toFixed(1)} µs, p99 ${(t.p99 * 1000).toFixed(1)} µs, slowest ${ms(t.max)} ms`;
+  return [
+    `the months ahead of 24 TH/s, ${projection.months} of them, ${projection.calls} calls in Node:`,
+    `  paying back in the term: ${shown(projection.paysBackMs)}`,
+    `  never paying back, searched to 100 years: ${shown(projection.neverMs)}`,
   ];
 }
 

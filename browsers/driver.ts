@@ -46,6 +46,7 @@ export type KeyName =
   | 'Backspace'
   | 'Delete'
   | 'Control+a'
+  | 'Control+c'
   | 'Control+v';
 
 /** The key and its modifier, if any: "Control+v" is Control held while v goes down and up. */

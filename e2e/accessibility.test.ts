@@ -79,6 +79,32 @@ describeInChromium('accessibility (axe, WCAG 2.2 A and AA)', () => {
     expect(await violations(page)).toEqual([]);
   });
 
+  test.each(['es', 'ja'])(
+    'in %s with the projection, its totals, table and chart, the plans and the working all open',
+    async (code) => {
+      const driver = await newPage();
+      const { page } = driver;
+      await openReady(driver, sites.example);
+      await chooseLanguage(driver, code);
+      await typeInto(driver, '#custom_inversion', '24');
+      await page.locator('.projection-totals > summary').click();
+      await page.locator('.comparison > summary').click();
+      await page.locator('details.working > summary').click();
+      // A bad percentage too, with its line and its invalid field.
+      await typeInto(driver, '#price_change', '99');
+      await page.locator('#projection_range').waitFor();
+      await typeInto(driver, '#price_change', '1');
+      await page.locator('#projection_table').waitFor();
+      await page.locator('#projection_chart').waitFor();
+      await page.locator('#plan_comparison').waitFor();
+      await page.locator('.working-lines').waitFor();
+      expect(await violations(page)).toEqual([]);
+      await typeInto(driver, '#price_change', '99');
+      await page.locator('#projection_range').waitFor();
+      expect(await violations(page)).toEqual([]);
+    },
+  );
+
   test('with the top language menu open', async () => {
     const driver = await newPage();
     const { page } = driver;

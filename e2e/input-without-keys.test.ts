@@ -26,4 +26,17 @@ describeInChromium('text that arrives without a key release', () => {
     await page.locator('#input_conversion').fill('100');
     await expect.poll(() => driver.value('#input_btcv')).toBe('40');
   });
+
+  test("the projection's fields compute at once: what a paste or a dictation puts there counts", async () => {
+    const driver = await chromium.newPage();
+    await openReady(driver, sites.example);
+    await driver.click('#custom_inversion');
+    await driver.type('24');
+    const line = async () => (await driver.text('#projection_line')).replaceAll('\u00a0', ' ');
+    await expect.poll(line).toMatch(/^Si la red crece un 2 % al mes: /);
+    await driver.page.locator('#growth_rate').fill('0');
+    await expect.poll(line).toMatch(/^Si la red no crece: /);
+    await driver.page.locator('#price_change').fill('3');
+    await expect.poll(line).toMatch(/^Si la red no crece y el precio sube un 3 % al mes: /);
+  });
 });
