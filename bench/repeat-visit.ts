@@ -34,8 +34,8 @@ export async function measureRepeat(
 }
 
 /**
- * The same two visits with the profile's CPU and no network limit, the second traced (top-level tasks
- * only, which costs the page next to nothing). `site` answers without a round trip.
+ * The same two visits with the profile's CPU and no network limit, the second traced with the fewest
+ * categories that show the main thread's tasks. `site` answers without a round trip.
  */
 export async function measureRepeatWork(
   browser: Browser,
