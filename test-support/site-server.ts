@@ -22,6 +22,8 @@ export interface SiteOptions extends Omit<ServerOptions, 'snapshotFile'> {
    * that cannot stop a request themselves (WebDriver has no such command), a failure is made here.
    */
   onRequest?: (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
+  /** Runs once the server has made its answer, before it goes out: its headers can still be changed. */
+  onSend?: (request: FastifyRequest, reply: FastifyReply) => void;
 }
 
 export interface RunningSite extends AsyncDisposable {
@@ -41,6 +43,7 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
     snapshot,
     modified,
     onRequest,
+    onSend,
     port: askedPort = 0,
     snapshotFile: givenFile,
     ...serverOptions
@@ -59,6 +62,12 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
     }
     app = await buildServer({ ...serverOptions, snapshotFile });
     if (onRequest) app.addHook('onRequest', onRequest);
+    if (onSend) {
+      app.addHook('onSend', async (request, reply, payload) => {
+        onSend(request, reply);
+        return payload;
+      });
+    }
     await app.listen({ host: '127.0.0.1', port: askedPort });
   } catch (error) {
     await app?.close();

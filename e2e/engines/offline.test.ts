@@ -223,14 +223,10 @@ describeInEngine('without a network', () => {
   });
 
   test('a page open while a new build comes keeps to its own build, the working it loads late included', async () => {
-    const site = await serve({ snapshot: example, modified: TAKEN });
-    // Without the browser's own cache in Chromium, as once it has let the earlier files go: the worker
-    // alone keeps them.
-    const page = await engine.newPage();
-    await openReady(page, site.url);
-    await expect
-      .poll(() => page.read(() => navigator.serviceWorker?.controller !== null), { timeout: 15_000 })
-      .toBe(true);
+    // The browser's own cache keeps none of the files, as once it has let them go: the worker alone can.
+    const { page, site } = await visitOnline({
+      onSend: (_request, reply) => void reply.header('cache-control', 'no-store'),
+    });
     const oldFiles = new Set(readdirSync(inject('distDir'), { recursive: true, encoding: 'utf8' }));
     const newFiles = new Set(readdirSync(newBuild.dir, { recursive: true, encoding: 'utf8' }));
     await site.close();
