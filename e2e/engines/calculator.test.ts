@@ -114,8 +114,9 @@ describeInEngine('the return calculation as a user types it', () => {
     await page.click('#inversion3');
     await expect.poll(() => page.text('#elige_tu_plan')).toBe('Calcula tú inversión en');
     expect(await page.count('#custom_inversion')).toBe(0);
-    // The plan mode reads the amount typed before as TH/s, until a plan is chosen.
-    expect(await resultCells(page)).toEqual(CELLS_40000_TH);
+    // The plan mode shows no result until a plan is chosen: it used to read the amount of the other
+    // mode as TH/s, a result for an amount no longer on screen.
+    expect(await page.count('table')).toBe(0);
 
     await page.click('#inversion1');
     await expect.poll(() => page.value('#custom_inversion')).toBe('40000');

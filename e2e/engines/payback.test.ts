@@ -63,15 +63,18 @@ describeInEngine('when the investment comes back', () => {
     },
   );
 
-  test('the plan mode shows its results without a payback line', async () => {
+  // It had none: the plan's price was never counted.
+  test("the plan mode counts the payback of the chosen plan's price", async () => {
     const page = await engine.newPage();
     await openReady(page, exampleUrl);
     await typeInto(page, '#custom_inversion', '24');
     await expect.poll(() => page.count('.payback')).toBe(1);
     await page.click('#inversion3');
+    await expect.poll(() => page.count('table')).toBe(0);
     await page.choose('#hashrate', 'Starter | 50 | 5000');
     await expect.poll(() => page.count('table')).toBe(1);
-    expect(await page.count('.payback')).toBe(0);
+    expect(await paybackLine(page)).toBe(IN_19231_DAYS);
+    expect(await investedLine(page)).toBe('Inversión: 5000 US$');
     await page.click('#inversion2');
     await expect.poll(() => page.count('.payback')).toBe(1);
   });

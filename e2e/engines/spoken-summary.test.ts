@@ -20,7 +20,7 @@ interface Heard {
   typed24: string;
   switched: string;
   typed40000: string;
-  /** The plan of 50 TH/s chosen; then 12.5 BTCV typed in the converter. */
+  /** The plan of 50 TH/s at 5000 US$ chosen; then 12.5 BTCV typed in the converter. */
   plan: string;
   converted: string;
 }
@@ -35,7 +35,7 @@ const languages: Heard[] = [
     typed24: 'Al mes 3,7439 US$ netos (1,4975 BTCV). Recuperas la inversión en 19.231 días (≈ 53 años).',
     switched: 'Al mes 0,0374 US$ netos (0,0149 BTCV). Recuperas la inversión en 19.231 días (≈ 53 años).',
     typed40000: 'Al mes 62,400 US$ netos (24,960 BTCV). Recuperas la inversión en 19.231 días (≈ 53 años).',
-    plan: 'Al mes 7,8000 US$ netos (3,1200 BTCV).',
+    plan: 'Al mes 7,8000 US$ netos (3,1200 BTCV). Recuperas la inversión en 19.231 días (≈ 53 años).',
     converted: '12,5 BTCV = 31,25 USD',
   },
   {
@@ -48,7 +48,7 @@ const languages: Heard[] = [
       'Net per month: 0.0374 US$ (0.0149 BTCV). The investment pays back in 19,231 days (≈ 53 years).',
     typed40000:
       'Net per month: 62.400 US$ (24.960 BTCV). The investment pays back in 19,231 days (≈ 53 years).',
-    plan: 'Net per month: 7.8000 US$ (3.1200 BTCV).',
+    plan: 'Net per month: 7.8000 US$ (3.1200 BTCV). The investment pays back in 19,231 days (≈ 53 years).',
     converted: '12.5 BTCV = 31.25 USD',
   },
 ];

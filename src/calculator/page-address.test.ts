@@ -107,14 +107,14 @@ describe('opening an address', () => {
       ],
       ['$0.2600', '0.1040 btcv', '$7.8000'],
     ],
-    // In the plan mode before a plan is chosen, the results are those of the amount text.
+    // In the plan mode before a plan is chosen there is no result, whatever amount was typed.
     [
       '?mode=3&amount=24',
       [
         ['type', '24'],
         ['mode', 3],
       ],
-      ['$0.1247', '0.0499 btcv', '$3.7439'],
+      null,
     ],
     [
       '?lang=es&mode=3',
@@ -139,7 +139,7 @@ describe('opening an address', () => {
         ['type', '24'],
         ['mode', 3],
       ],
-      ['$0.1247', '0.0499 btcv', '$3.7439'],
+      null,
     ],
     ['?mode=1&plan=50', [['mode', 1]], null],
     [

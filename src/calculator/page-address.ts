@@ -34,7 +34,11 @@ export function applyStartAddress(state: CalculatorState): void {
   if (growth !== undefined) editGrowth(state, growth);
   if (price !== undefined) editPriceChange(state, price);
   if (term !== undefined) chooseTerm(state, String(term));
-  if (amount !== undefined) editAmount(state, amount);
+  if (amount !== undefined) {
+    // Typed in the start mode, as a person types it before choosing another.
+    editAmount(state, amount);
+    sendInfo(state, 2);
+  }
   if (mode === undefined && amount === undefined) return;
   changeInfo(state, mode ?? 1);
   sendInfo(state, 2);

@@ -1,6 +1,7 @@
 import { isRecord, type LooseValue, looseText } from '../numbers';
 import { marketNumbers } from './rules/market-numbers';
-import { paybackFor } from './rules/payback';
+import { paybackFor, planPaybackFor } from './rules/payback';
+import { chosenPlan, planPriceUsd } from './rules/plan-price';
 import {
   amountInTh,
   isResultShown,
@@ -51,9 +52,12 @@ export function toggleWorking(state: CalculatorState, open: boolean): void {
 export function sendInfo(state: CalculatorState, source: ResultSource): void {
   speakSoon(state, 'result');
   const { calculo } = state;
-  const n = amountInTh(calculo, source);
-  if (source === 2 && calculo.inversion === '2' && calculo.custom_inversion !== '') state.label_hash = n;
-  if (!isResultShown(calculo, source)) {
+  // The plan mode shows a chosen plan's results alone: a mode click reads the plan list too, never the
+  // amount of another mode, which the screen no longer shows.
+  const from: ResultSource = calculo.inversion === '3' ? 1 : source;
+  const n = amountInTh(calculo, from);
+  if (from === 2 && calculo.inversion === '2' && calculo.custom_inversion !== '') state.label_hash = n;
+  if (!isResultShown(calculo, from)) {
     state.showResult = false;
     state.label_hash = '';
     return;
@@ -64,8 +68,11 @@ export function sendInfo(state: CalculatorState, source: ResultSource): void {
   state.usd_day = returns.usd_day;
   state.btcv_day = returns.btcv_day;
   const market = marketNumbers(calculo, state);
-  state.payback = paybackFor(calculo.inversion, calculo.custom_inversion, returns.usd_day, market);
+  if (from === 1) {
+    const plan = chosenPlan(state.plans, calculo.hashrate);
+    state.payback = planPaybackFor(plan && planPriceUsd(plan), returns.usd_day, market);
+  } else state.payback = paybackFor(calculo.inversion, calculo.custom_inversion, returns.usd_day, market);
   // Kept with the results: a text pasted in later, without a key release, must not change their working.
-  state.workedAmount = workedAmountOf(calculo, source, n);
+  state.workedAmount = workedAmountOf(calculo, from, n);
   state.showResult = true;
 }

@@ -101,12 +101,12 @@ describe('the results, spoken once typing pauses', () => {
     });
   });
 
-  // The worked example: 24 TH/s, 40000 dollars, the plan of 50 TH/s.
+  // The worked example: 24 TH/s, 40000 dollars, the plan of 50 TH/s at 5000 US$.
   const ES_24 = 'Al mes 3,7439 US$ netos (1,4975 BTCV). Recuperas la inversión en 19.231 días (≈ 53 años).';
   const modes: [code: LanguageCode, mode: ModeChoice, want: string][] = [
     ['es', 1, ES_24],
     ['es', 2, 'Al mes 62,400 US$ netos (24,960 BTCV). Recuperas la inversión en 19.231 días (≈ 53 años).'],
-    ['es', 3, 'Al mes 7,8000 US$ netos (3,1200 BTCV).'],
+    ['es', 3, 'Al mes 7,8000 US$ netos (3,1200 BTCV). Recuperas la inversión en 19.231 días (≈ 53 años).'],
     [
       'en',
       1,
@@ -117,17 +117,25 @@ describe('the results, spoken once typing pauses', () => {
       2,
       'Net per month: 62.400 US$ (24.960 BTCV). The investment pays back in 19,231 days (≈ 53 years).',
     ],
-    ['en', 3, 'Net per month: 7.8000 US$ (3.1200 BTCV).'],
+    [
+      'en',
+      3,
+      'Net per month: 7.8000 US$ (3.1200 BTCV). The investment pays back in 19,231 days (≈ 53 years).',
+    ],
     [
       'pt',
       1,
       'Por mês, 3,7439 US$ líquidos (1,4975 BTCV). Você recupera o investimento em 19.231 dias (≈ 53 anos).',
     ],
-    ['pt', 3, 'Por mês, 7,8000 US$ líquidos (3,1200 BTCV).'],
+    [
+      'pt',
+      3,
+      'Por mês, 7,8000 US$ líquidos (3,1200 BTCV). Você recupera o investimento em 19.231 dias (≈ 53 anos).',
+    ],
     ['zh', 2, '每月净收益62.400 US$（24.960 BTCV）。投资回本需要19,231天（约 53 年）。'],
-    ['zh', 3, '每月净收益7.8000 US$（3.1200 BTCV）。'],
+    ['zh', 3, '每月净收益7.8000 US$（3.1200 BTCV）。投资回本需要19,231天（约 53 年）。'],
     ['ja', 1, '1か月の純収益は3.7439 US$（1.4975 BTCV）です。投資の回収まで19,231日（約53年）。'],
-    ['ja', 3, '1か月の純収益は7.8000 US$（3.1200 BTCV）です。'],
+    ['ja', 3, '1か月の純収益は7.8000 US$（3.1200 BTCV）です。投資の回収まで19,231日（約53年）。'],
   ];
   test.each(modes)('in %s, mode %s says %j', (code, mode, want) => {
     const started = listening();
@@ -145,7 +153,7 @@ describe('the results, spoken once typing pauses', () => {
     started.timers.advance(QUIET_MS);
     clickMode(started, 2);
     started.timers.advance(QUIET_MS);
-    // The plan mode reads the amount as TH/s until a plan is chosen, and has no payback.
+    // The plan mode shows nothing until a plan is chosen, whose price its payback is counted for.
     clickMode(started, 3);
     started.timers.advance(QUIET_MS);
     choosePlan(started, '50');
@@ -153,8 +161,8 @@ describe('the results, spoken once typing pauses', () => {
     expect(started.heard).toEqual([
       ES_24,
       'Al mes 0,0374 US$ netos (0,0149 BTCV). Recuperas la inversión en 19.231 días (≈ 53 años).',
-      'Al mes 3,7439 US$ netos (1,4975 BTCV).',
-      'Al mes 7,8000 US$ netos (3,1200 BTCV).',
+      '',
+      'Al mes 7,8000 US$ netos (3,1200 BTCV). Recuperas la inversión en 19.231 días (≈ 53 años).',
     ]);
   });
 

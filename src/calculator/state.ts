@@ -85,7 +85,7 @@ export interface CalculatorState extends TextTable {
   usd_month: number | undefined;
   btcv_month: number | undefined;
   showResult: boolean;
-  /** When the shown result's investment comes back; absent in the plan mode. */
+  /** When the shown result's investment comes back: the amount's, or in the plan mode the plan's price. */
   payback: Payback | undefined;
   /** The TH/s the shown result was worked with, and how they came about; absent before the first one. */
   workedAmount: WorkedAmount | undefined;

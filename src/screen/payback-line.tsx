@@ -5,8 +5,11 @@ import './payback-line.css';
 interface PaybackProps {
   payback: Payback;
   code: string | undefined;
-  /** The dollars it is counted for, and in the hashrate mode the dollars one TH/s is taken to cost. */
-  investedUsd: number;
+  /**
+   * The dollars it is counted for (a plan's price in the plan mode; none for a plan without one), and in
+   * the hashrate mode the dollars one TH/s is taken to cost.
+   */
+  investedUsd: number | undefined;
   dollarsPerTh: number | undefined;
 }
 
@@ -22,12 +25,14 @@ export function PaybackLine({ payback, code, investedUsd, dollarsPerTh }: Paybac
         {words.years !== undefined && <span class="years">{words.years}</span>}
       </p>
       <p class="muted today">{language.figures.atToday}</p>
-      <p class="line muted invested">
-        {language.figures.invested(
-          dollarsText(investedUsd, language.code, locales),
-          dollarsPerTh === undefined ? undefined : dollarsText(dollarsPerTh, language.code, locales),
-        )}
-      </p>
+      {investedUsd !== undefined && (
+        <p class="line muted invested">
+          {language.figures.invested(
+            dollarsText(investedUsd, language.code, locales),
+            dollarsPerTh === undefined ? undefined : dollarsText(dollarsPerTh, language.code, locales),
+          )}
+        </p>
+      )}
     </div>
   );
 }

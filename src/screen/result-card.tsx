@@ -1,4 +1,4 @@
-import { investedUsdOf } from '../calculator/rules/payback';
+import { pricePaidUsd } from '../calculator/rules/price-paid';
 import { DOLLARS_PER_TH } from '../calculator/rules/return-calculation';
 import { CopyLink } from './copy-link';
 import { PaybackLine } from './payback-line';
@@ -20,7 +20,10 @@ export function ResultCard({ screen, act, working, projection }: ResultCardProps
         <PaybackLine
           payback={screen.payback}
           code={screen.lang_text}
-          investedUsd={investedUsdOf(screen.calculo.inversion, screen.calculo.custom_inversion) ?? 0}
+          investedUsd={
+            screen.workedAmount &&
+            pricePaidUsd(screen.calculo.inversion, screen.workedAmount, screen.calculo.hashrate, screen.plans)
+          }
           dollarsPerTh={screen.calculo.inversion === '1' ? DOLLARS_PER_TH : undefined}
         />
       )}

@@ -91,6 +91,8 @@ export interface FiguresTexts {
   readonly paysBackIn: (days: number, daysText: string) => string;
   /** When the day's net figure is zero, negative or no number. */
   readonly neverPaysBack: string;
+  /** In place of the payback of a plan whose price holds no number. */
+  readonly noPlanPrice: string;
   /** When the market's figures cannot be worked out (a fee below zero, a network of none, …). */
   readonly unworkable: string;
   /**

@@ -125,7 +125,9 @@ export class Model {
     }
   }
 
-  sendInfo(source: 1 | 2): void {
+  sendInfo(asked: 1 | 2): void {
+    // In the plan mode only a chosen plan has results, whatever asked for them.
+    const source = this.inversion === '3' ? 1 : asked;
     let n: number;
     if (source === 1) n = P(this.hashrate);
     else if (this.inversion === '2') {

@@ -154,11 +154,11 @@ describe('what the working is worked from', () => {
     expect(linesOf(screen, 'es')[1]).toBe('Potencia: 40.000 US$ ÷ 100 = 400 TH/s (100 US$ compran 1 TH/s)');
   });
 
-  test('the plan radio with an amount typed works with the amount as TH/s until a plan is chosen', () => {
+  test('the plan radio with an amount typed shows no result until a plan is chosen', () => {
     const screen = shownScreen({ mode: 1, amount: '24' });
     screen.changeInfo(3);
     screen.sendInfo(undefined, 2);
-    expect(linesOf(screen, 'es')[1]).toBe('Potencia: 24 TH/s');
+    expect(screen.showResult).toBe(false);
     screen.choosePlan('50');
     screen.sendInfo(undefined, 1);
     expect(linesOf(screen, 'es')[1]).toBe('Potencia del plan: 50 TH/s');

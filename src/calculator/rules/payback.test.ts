@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { EXAMPLE_SNAPSHOT } from '../../../test-support/example-snapshot';
 import { readyScreen } from '../../../test-support/screen-with-fakes';
 import type { MarketNumbers } from './market-numbers';
 import { monthWorking } from './month-working';
@@ -91,18 +92,26 @@ describe('the payback of a shown result', () => {
     expect(screen.payback).toBe('unworkable');
   });
 
-  test('nothing in the plan mode, from the plan list or from the amount read as TH/s', () => {
-    const { screen } = readyScreen();
+  test("in the plan mode, the chosen plan's price read the lenient way; a price without a number says so", () => {
+    const { screen } = readyScreen({
+      ...EXAMPLE_SNAPSHOT,
+      plan: [
+        { nome: 'Starter', th: 50, valor: '5000 USD' },
+        { nome: 'Odd', th: 10, valor: 'ask us' },
+      ],
+    });
     screen.calculo.custom_inversion = '24';
     screen.sendInfo(undefined, 2);
     expect(screen.payback).toEqual({ days: 19231 });
     screen.changeInfo(3);
     screen.sendInfo(undefined, 2);
-    expect(screen.showResult).toBe(true);
-    expect(screen.payback).toBeUndefined();
+    expect(screen.showResult).toBe(false);
     screen.calculo.hashrate = '50';
     screen.sendInfo(undefined, 1);
-    expect(screen.payback).toBeUndefined();
+    expect(screen.payback).toEqual({ days: 19231 });
+    screen.calculo.hashrate = '10';
+    screen.sendInfo(undefined, 1);
+    expect(screen.payback).toBe('noPrice');
   });
 
   test('an amount pasted without a key release changes the payback no more than the results', () => {

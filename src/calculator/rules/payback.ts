@@ -5,16 +5,17 @@ import { DOLLARS_PER_TH, type InvestmentMode } from './return-calculation';
 
 /**
  * Whole days until the invested dollars are back; `never` at a day's net figure that brings none;
- * `unworkable` when the market's figures cannot be worked out, as the working says of them.
+ * `unworkable` when the market's figures cannot be worked out, as the working says of them; `noPrice`
+ * for a plan whose price holds no number.
  */
-export type Payback = { readonly days: number } | 'never' | 'unworkable';
+export type Payback = { readonly days: number } | 'never' | 'unworkable' | 'noPrice';
 
 /**
  * When the investment of the amount typed in `mode` comes back at `usdDay` net dollars a day: in the
  * dollar mode the amount is the dollars, in the hashrate mode TH/s at DOLLARS_PER_TH each. The days
  * are rounded up. `market` is `marketNumbers` of the figures the day was worked from: undefined for
  * figures that cannot be worked out, such as a fee below zero, whose rosy day says nothing. Undefined in
- * the plan mode, whose price is never computed with.
+ * the plan mode, whose price is the plan's (`planPaybackFor`).
  */
 export function paybackFor(
   mode: InvestmentMode,
@@ -23,7 +24,19 @@ export function paybackFor(
   market: MarketNumbers | undefined,
 ): Payback | undefined {
   const investedUsd = investedUsdOf(mode, amountText);
-  if (investedUsd === undefined) return undefined;
+  return investedUsd === undefined ? undefined : paybackOf(investedUsd, usdDay, market);
+}
+
+/** The payback of a plan bought at `priceUsd` (`planPriceUsd`, undefined where its price holds no number). */
+export function planPaybackFor(
+  priceUsd: number | undefined,
+  usdDay: number,
+  market: MarketNumbers | undefined,
+): Payback {
+  return priceUsd === undefined ? 'noPrice' : paybackOf(priceUsd, usdDay, market);
+}
+
+function paybackOf(investedUsd: number, usdDay: number, market: MarketNumbers | undefined): Payback {
   if (market === undefined) return 'unworkable';
   // Written so that a NaN day, like zero and less, brings nothing back.
   if (!(usdDay > 0)) return 'never';
@@ -52,6 +65,7 @@ export function paybackWords(
   const texts = language.figures;
   if (payback === 'never') return { line: texts.neverPaysBack, years: undefined };
   if (payback === 'unworkable') return { line: texts.unworkable, years: undefined };
+  if (payback === 'noPrice') return { line: texts.noPlanPrice, years: undefined };
   const years = yearsOf(payback.days);
   return {
     line: texts.paysBackIn(payback.days, daysText(payback.days, language.code, deviceLocales)),

@@ -162,7 +162,8 @@ describe('sendInfo', () => {
     screen.changeInfo(3);
     screen.sendInfo(undefined, 2);
     expect([screen.paquete_text, screen.hashrate_text, screen.dolares_text]).toEqual([true, false, false]);
-    expect(screen.usd_month).toBe(6240);
+    // No plan chosen, no result: the amount of the other mode is no longer on screen.
+    expect(screen.showResult).toBe(false);
     expect(screen.placeholder_inversion).toBe('40000');
     expect(screen.calculo.custom_inversion).toBe('40000');
   });

@@ -40,6 +40,7 @@ export const ENGLISH = {
       `Offline: the last figures saved${dateTime ? `, as of ${dateTime}` : ''}; not current ones`,
     paysBackIn: (days, daysText) => `The investment pays back in ${daysText} ${days === 1 ? 'day' : 'days'}`,
     neverPaysBack: 'At these figures the investment does not pay back',
+    noPlanPrice: "This plan's price is not a number: its payback cannot be worked out",
     unworkable: 'At these figures the payback cannot be worked out',
     invested: (usd, perTh) => `Investment: ${usd} US$${perTh ? ` (${perTh} US$ per TH/s)` : ''}`,
     aboutYears: (years, text) => ` (≈ ${text} ${years === 1 ? 'year' : 'years'})`,

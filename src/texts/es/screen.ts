@@ -40,6 +40,7 @@ export const SPANISH = {
       `Sin conexión: últimos datos guardados${dateTime ? `, del ${dateTime}` : ''}; no son los actuales`,
     paysBackIn: (days, daysText) => `Recuperas la inversión en ${daysText} ${days === 1 ? 'día' : 'días'}`,
     neverPaysBack: 'Con estas cifras la inversión no se recupera',
+    noPlanPrice: 'El precio de este plan no es un número: no se puede calcular cuándo se recupera',
     unworkable: 'Con estas cifras no se puede calcular cuándo se recupera la inversión',
     invested: (usd, perTh) => `Inversión: ${usd} US$${perTh ? ` (${perTh} US$ por TH/s)` : ''}`,
     aboutYears: (years, text) => ` (≈ ${text} ${years === 1 ? 'año' : 'años'})`,

@@ -40,6 +40,7 @@ export const JAPANESE = {
       `オフライン：前回保存したデータ${dateTime ? `（${dateTime}）` : ''}を表示しています。最新ではありません`,
     paysBackIn: (_days, daysText) => `投資の回収まで${daysText}日`,
     neverPaysBack: 'この数値では投資は回収できません',
+    noPlanPrice: 'このプランの価格が数値ではないため、回収期間を計算できません',
     unworkable: 'この数値では回収期間を計算できません',
     invested: (usd, perTh) => `投資額：${usd} US$${perTh ? `（1 TH/s あたり ${perTh} US$）` : ''}`,
     aboutYears: (_years, text) => `（約${text}年）`,

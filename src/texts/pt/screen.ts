@@ -41,6 +41,7 @@ export const PORTUGUESE = {
     paysBackIn: (days, daysText) =>
       `Você recupera o investimento em ${daysText} ${days === 1 ? 'dia' : 'dias'}`,
     neverPaysBack: 'Com estes números o investimento não se recupera',
+    noPlanPrice: 'O preço deste plano não é um número: não é possível calcular quando se recupera',
     unworkable: 'Com estes números não é possível calcular quando o investimento se recupera',
     invested: (usd, perTh) => `Investimento: ${usd} US$${perTh ? ` (${perTh} US$ por TH/s)` : ''}`,
     aboutYears: (years, text) => ` (≈ ${text} ${years === 1 ? 'ano' : 'anos'})`,

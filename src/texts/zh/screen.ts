@@ -40,6 +40,7 @@ export const CHINESE = {
       `无网络连接：显示的是上次保存的数据${dateTime ? `（${dateTime}）` : ''}，并非最新数据`,
     paysBackIn: (_days, daysText) => `投资回本需要${daysText}天`,
     neverPaysBack: '按目前的数据，投资无法回本',
+    noPlanPrice: '该套餐的价格不是数字，无法计算回本时间',
     unworkable: '按目前的数据，无法计算回本时间',
     invested: (usd, perTh) => `投资额：${usd} US$${perTh ? `（每 TH/s ${perTh} US$）` : ''}`,
     aboutYears: (_years, text) => `（约 ${text} 年）`,
