@@ -59,9 +59,14 @@ async function startBehind(parts: WebKitParts, gate: Gate) {
     await mkdir(join(home, 'gtk-3.0'));
     await writeFile(join(home, 'gtk-3.0', 'gtk.css'), 'button, entry { min-width: 0; padding: 0; }\n');
 
-    const xvfb = spawn(parts.xvfb, ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
-      stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
-    });
+    // Xvfb resets when its last client leaves, as each test's MiniBrowser quits; a MiniBrowser started
+    // during the reset is refused ("cannot open display") and its session never starts. Beside a CPU load
+    // about one session in 35 was (Xvfb 21.1.7, WebKitGTK 2.50.6): `-noreset` keeps the display open.
+    const xvfb = spawn(
+      parts.xvfb,
+      ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp', '-noreset'],
+      { stdio: ['ignore', 'ignore', 'pipe', 'pipe'] },
+    );
     started.push(xvfb);
     const display = await firstLine(xvfb, 3, 'Xvfb');
 
@@ -69,6 +74,7 @@ async function startBehind(parts: WebKitParts, gate: Gate) {
     // then ends, and a new port is tried.
     let server = '';
     let webDriver: ChildProcess | undefined;
+    let lastWords = () => '';
     for (let attempt = 1; !webDriver; attempt++) {
       const port = await freePort();
       const child = spawn(parts.driver, [`--port=${port}`, '--host=127.0.0.1'], {
@@ -80,6 +86,7 @@ async function startBehind(parts: WebKitParts, gate: Gate) {
       try {
         await waitUntilReady(server, child);
         webDriver = child;
+        lastWords = tail(child);
       } catch (error) {
         await stop(child);
         if (attempt === 3) throw error;
@@ -90,7 +97,7 @@ async function startBehind(parts: WebKitParts, gate: Gate) {
     return {
       name: 'webkit' as const,
       async newPage(viewport: Viewport) {
-        const driver = await new Builder()
+        const starting = new Builder()
           .usingServer(server)
           .withCapabilities({
             browserName: 'MiniBrowser',
@@ -100,6 +107,17 @@ async function startBehind(parts: WebKitParts, gate: Gate) {
             },
           })
           .build();
+        // The driver waits for good on a browser that ended as it started: the session is given a time
+        // limit, and the error carries what it and the browser wrote last.
+        const driver = await withinTime(Promise.resolve(starting), answerMs, 'no session').catch((error) => {
+          starting.then((late) => late.quit()).catch(() => {});
+          throw new Error(
+            `MiniBrowser did not start in ${answerMs} ms; the driver last wrote: ${lastWords()}`,
+            {
+              cause: error,
+            },
+          );
+        });
         // Quit by its test as a rule; whatever is left is quit with the driver.
         sessions.add(driver);
         try {
@@ -187,6 +205,18 @@ function firstLine(child: ChildProcess, fd: number, name: string): Promise<strin
     child.once('exit', (code) => reject(new Error(`${name} ended (${code}) before it was ready`)));
     child.once('error', reject);
   });
+}
+
+/**
+ * Reads what the process writes on its standard error (the browsers it starts write there too), so that
+ * a full pipe never stops it; gives its last lines.
+ */
+function tail(child: ChildProcess): () => string {
+  let text = '';
+  child.stderr?.on('data', (chunk: Buffer) => {
+    text = (text + chunk.toString()).slice(-2_000);
+  });
+  return () => text.trim();
 }
 
 async function waitUntilReady(server: string, child: ChildProcess): Promise<void> {
