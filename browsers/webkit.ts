@@ -297,6 +297,11 @@ function collectErrors(): void {
   };
 }
 
+/** In the page: a promise kept once the page has drawn the frame after this one. */
+function nextFrame(): Promise<true> {
+  return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(true))));
+}
+
 /**
  * A page that hangs its web process never answers the driver, and the driver's own timeouts do not cover
  * that, so every command is given `answerMs`.
@@ -375,6 +380,10 @@ export class WebKitDriver extends PageDriver {
 
   async wheel(selector: string, deltaY: number) {
     const element = await this.#element(selector);
+    // WebKitGTK 2.50.6 scrolls by the page as last drawn: a wheel just after the page grew (the working
+    // opened) stopped part of the way, 300 px of 749, in 7 of 72 tries beside a load; after the next
+    // frame, in none of 168.
+    await this.read(nextFrame);
     // Selenium's wheel input, which its type definitions do not know yet.
     await this.#answer(`the wheel over ${selector}`, (d) =>
       (d.actions() as unknown as WheelActions).scroll(0, 0, 0, deltaY, element).perform(),
