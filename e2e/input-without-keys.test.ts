@@ -25,6 +25,12 @@ describeInChromium('text that arrives without a key release', () => {
     await expect.poll(() => driver.value('#input_conversion')).toBe('31.25');
     await page.locator('#input_conversion').fill('100');
     await expect.poll(() => driver.value('#input_btcv')).toBe('40');
+    // The projection's assumptions too.
+    const projection = () => driver.text('#projection_line');
+    await expect.poll(projection).not.toBe('');
+    const before = await projection();
+    await page.locator('#growth_rate').fill('5');
+    await expect.poll(projection).not.toBe(before);
   });
 
   test("the projection's fields compute at once: what a paste or a dictation puts there counts", async () => {

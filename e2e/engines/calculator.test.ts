@@ -160,9 +160,12 @@ describeInEngine('the return calculation as a user types it', () => {
       .toEqual(['Selecciona un paquete', 'Starter | 50 | 5000', 'Zero | 0 | 0']);
     // Entering the plan mode with an empty amount shows nothing yet.
     expect(await page.count('table')).toBe(0);
+    // The entries keep their text; a line under the list gives their units.
+    expect(await page.text('#plan-units')).toBe('Cada plan: nombre | TH/s | precio en US$');
 
     await page.choose('#hashrate', 'Starter | 50 | 5000');
     await expect.poll(() => resultCells(page)).toEqual(CELLS_STARTER);
+    expect(await page.text('#plan-units')).toBe('Starter: 50 TH/s por 5000 US$');
 
     await page.click('#inversion1');
     await page.click('#inversion3');

@@ -1,9 +1,10 @@
 import { planValues } from '../calculator/returns-form';
 import { amountLabel } from '../calculator/rules/amount-label';
+import { chosenPlan, planPriceUsd } from '../calculator/rules/plan-price';
 import { amountLine } from '../calculator/rules/typed-amount';
 import { isRecord, localeGroupMark, looseText } from '../numbers';
 import type { PlanOffer } from '../service/market-snapshot';
-import { languageOf } from '../texts';
+import { dollarsText, languageOf } from '../texts';
 import { amountInputMode } from './amount-keypad';
 import type { ViewProps } from './view-props';
 import './investment-block.css';
@@ -47,16 +48,25 @@ export function InvestmentBlock({ screen, act }: ViewProps) {
   );
 }
 
+const PLAN_UNITS_ID = 'plan-units';
+
 function PlanBlock({ screen, act }: ViewProps) {
   const plans = Array.isArray(screen.plans) ? screen.plans : [];
   // One rule for the entries' values and the plans an address may name.
   const values = planValues(plans);
+  const language = languageOf(screen.lang_text);
+  const texts = language.planList;
+  const chosen = screen.calculo.hashrate === '0' ? undefined : chosenPlan(plans, screen.calculo.hashrate);
+  const priceUsd = chosen && planPriceUsd(chosen);
+  const price =
+    priceUsd === undefined ? undefined : dollarsText(priceUsd, language.code, navigator.languages);
   return (
     <div class="plan-block">
       <h3 id="elige_tu_plan">{screen.consulta_un_paquete}</h3>
       <select
         id="hashrate"
         aria-labelledby="elige_tu_plan"
+        aria-describedby={PLAN_UNITS_ID}
         value={screen.calculo.hashrate}
         onChange={(event) => {
           const value = event.currentTarget.value;
@@ -79,6 +89,9 @@ function PlanBlock({ screen, act }: ViewProps) {
           );
         })}
       </select>
+      <p id={PLAN_UNITS_ID} class="muted plan-units">
+        {chosen ? texts.chosen(looseText(chosen.nome), looseText(chosen.th), price) : texts.columns}
+      </p>
     </div>
   );
 }

@@ -30,6 +30,7 @@ export interface LanguageSet {
   readonly working: WorkingDisclosureTexts;
   readonly reading: ReadingTexts;
   readonly donation: DonationTexts;
+  readonly planList: PlanListTexts;
 }
 
 export interface Language extends LanguageEntry, LanguageSet {}
@@ -138,6 +139,14 @@ export interface ReadingTexts {
   readonly noNumber: (example: string) => string;
   /** Under the amount field when the amount worked with is below zero. */
   readonly negative: (amount: string, unit: string) => string;
+}
+
+/** Under the plan list, whose entries read "name | TH/s | price" without their units. */
+export interface PlanListTexts {
+  /** What the entries' three parts are. */
+  readonly columns: string;
+  /** The chosen plan: its `th` and, where it holds a number, its `priceUsd`, each already written. */
+  readonly chosen: (name: string, th: string, priceUsd: string | undefined) => string;
 }
 
 /** The donation block's controls, named so that a screen reader tells them apart. */

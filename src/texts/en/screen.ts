@@ -64,4 +64,8 @@ export const ENGLISH = {
     negative: (amount, unit) => `The amount is negative: worked out with ${amount} ${unit}`,
   },
   donation: { copyAddress: (coin) => `Copy the ${coin} address` },
+  planList: {
+    columns: 'Each plan: name | TH/s | price in US$',
+    chosen: (name, th, price) => `${name}: ${th} TH/s${price ? ` for ${price} US$` : ', price not a number'}`,
+  },
 } satisfies LanguageSet;

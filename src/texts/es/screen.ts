@@ -64,6 +64,10 @@ export const SPANISH = {
     negative: (amount, unit) => `La cantidad es negativa: se calcula con ${amount} ${unit}`,
   },
   donation: { copyAddress: (coin) => `Copiar la dirección ${coin}` },
+  planList: {
+    columns: 'Cada plan: nombre | TH/s | precio en US$',
+    chosen: (name, th, price) => `${name}: ${th} TH/s${price ? ` por ${price} US$` : ', precio sin cifra'}`,
+  },
 } satisfies LanguageSet;
 
 /**

@@ -64,4 +64,9 @@ export const JAPANESE = {
     negative: (amount, unit) => `マイナスの量です：${amount} ${unit} で計算しています`,
   },
   donation: { copyAddress: (coin) => `コピーする（${coin} アドレス）` },
+  planList: {
+    columns: '各プラン：名前 | TH/s | 価格（US$）',
+    chosen: (name, th, price) =>
+      `${name}：${th} TH/s${price ? `、価格 ${price} US$` : '、価格が数値ではありません'}`,
+  },
 } satisfies LanguageSet;

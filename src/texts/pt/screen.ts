@@ -65,4 +65,8 @@ export const PORTUGUESE = {
     negative: (amount, unit) => `A quantidade é negativa: calculado com ${amount} ${unit}`,
   },
   donation: { copyAddress: (coin) => `Copiar o endereço ${coin}` },
+  planList: {
+    columns: 'Cada plano: nome | TH/s | preço em US$',
+    chosen: (name, th, price) => `${name}: ${th} TH/s${price ? ` por ${price} US$` : ', preço sem número'}`,
+  },
 } satisfies LanguageSet;

@@ -60,4 +60,8 @@ export const CHINESE = {
     negative: (amount, unit) => `数量为负数：按 ${amount} ${unit} 计算`,
   },
   donation: { copyAddress: (coin) => `复制 ${coin} 地址` },
+  planList: {
+    columns: '每个套餐：名称 | TH/s | 价格（US$）',
+    chosen: (name, th, price) => `${name}：${th} TH/s${price ? `，价格 ${price} US$` : '，价格不是数字'}`,
+  },
 } satisfies LanguageSet;
