@@ -169,7 +169,7 @@ describeInEngine('will it pay back', () => {
     await expect.poll(() => page.count('#plan_comparison tbody tr')).toBe(3);
     await expect.poll(() => page.count('#projection_table')).toBe(1);
     expect(await page.read(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
-    // The chart takes the card's width, and its labels stay inside it.
+    // The chart takes the card's width on a phone, and its labels stay inside the screen.
     const chart = await page.read(() => {
       const svg = document.getElementById('projection_chart')?.getBoundingClientRect();
       const labels = Array.from(document.querySelectorAll('#projection_chart text'), (t) =>
@@ -177,7 +177,8 @@ describeInEngine('will it pay back', () => {
       );
       return { width: svg?.width ?? 0, inside: labels.every((b) => b.left >= 0 && b.right <= innerWidth) };
     });
-    expect(chart.width).toBeGreaterThan(Math.min(width, 626) * 0.7);
+    // On a desktop it stops at the width its labels stay legible at, about 420 px.
+    expect(chart.width).toBeGreaterThan(Math.min(width * 0.7, 400));
     expect(chart.inside).toBe(true);
     const shots = process.env.SCREENSHOTS_DIR;
     if (shots) {

@@ -9,8 +9,8 @@ import { languageLocale } from '../texts/language-locale';
 import { PROJECTION_TEXTS } from '../texts/projection-texts';
 import type { ProjectionTexts } from '../texts/text-types';
 import type { ViewProps } from './view-props';
-import './plan-comparison.css';
 import './scroll-table.css';
+import './plan-comparison.css';
 
 /** A cell its plan's figures cannot fill. */
 const NONE = '—';
@@ -30,12 +30,12 @@ function PlanComparison({ screen }: { screen: CalculatorState }) {
   const columns = texts.comparisonColumns;
   return (
     <div class="plan-comparison">
-      <p class="muted">{conditionText(shown.assumptions, texts, locale)}</p>
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the table scrolls sideways on a narrow screen, and a keyboard must be able to scroll it */}
       <section class="table-scroll" aria-labelledby="plan_comparison_caption" tabIndex={0}>
         <table id="plan_comparison" class="scroll-table">
           <caption id="plan_comparison_caption">
             {texts.comparisonTitle(monthText(shown.assumptions.termMonths, locale))}
+            <span class="muted condition">{conditionText(shown.assumptions, texts, locale)}</span>
           </caption>
           <thead>
             <tr>
