@@ -21,9 +21,6 @@ async function start(): Promise<void> {
   // The setting switches production mode on; the build constant beside it lets the bundler drop the
   // development checks from a production build, which a field read at run time cannot.
   if (!serviceSettings.production && !__PRODUCTION__) await import('preact/debug');
-  const startedAtMs = performance.now();
-  // Known once the start-up's own work is done, before any answer can draw the screen.
-  let startUpMs: number | undefined;
   applyPageSettings();
   const root = document.getElementById('app-root');
   if (!root) throw new Error('The page has no app-root element');
@@ -63,7 +60,6 @@ async function start(): Promise<void> {
           working={working}
           projection={projection}
           onFiguresShown={startOffline}
-          startUpMs={startUpMs}
         />,
         root,
       );
@@ -71,7 +67,6 @@ async function start(): Promise<void> {
     timers,
   );
   screen.init();
-  startUpMs = performance.now() - startedAtMs;
 }
 
 function applyPageSettings(): void {
