@@ -58,13 +58,13 @@ export default defineConfig({
       })),
       // The same user paths with the page behind nginx, set up as the build writes it. The offline tests
       // stay out: they take the network away by stopping the test's own server, and nginx still serves
-      // the page then. The loading tests' bad answers come through nginx as the page would get them.
+      // the page then; so do the later parts' tests, which refuse a page's file at the test's server. The loading tests' bad answers come through nginx as the page would get them.
       {
         extends: true,
         test: {
           name: 'nginx',
           include: ['e2e/engines/**/*.test.ts'],
-          exclude: ['e2e/engines/offline.test.ts'],
+          exclude: ['e2e/engines/offline.test.ts', 'e2e/engines/later-parts.test.ts'],
           provide: { engine: 'chromium', throughNginx: true },
           ...browserTests,
         },
