@@ -80,7 +80,7 @@ describeInChromium('the first drawing of a screen with its figures', () => {
     });
     const { page } = driver;
     let isRefusing = true;
-    await page.route('**/assets/later-parts-*.js', (route) =>
+    await page.route(/\/assets\/later-parts-[^/]*\.js(\?|$)/, (route) =>
       isRefusing ? route.abort() : route.continue(),
     );
     await page.goto(sites.prompt);

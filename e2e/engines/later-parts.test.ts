@@ -16,7 +16,7 @@ describeInEngine('the parts that come after the first screen', () => {
     let refused = 0;
     const url = await serve(await fixture('worked-example'), {
       onRequest: async (request, reply) => {
-        if (!isRefusing || !/\/assets\/later-parts-[^/]*\.js$/.test(request.url)) return;
+        if (!isRefusing || !/\/assets\/later-parts-[^/]*\.js(\?|$)/.test(request.url)) return;
         refused++;
         await reply.code(503).send('unavailable');
       },

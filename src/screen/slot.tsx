@@ -1,6 +1,6 @@
 import { Component, type ComponentChild } from 'preact';
 import type { Door } from '../calculator/state';
-import { afterNextPaint } from './after-first-paint';
+import { afterFirstPaint } from './after-first-paint';
 
 interface SlotProps<Parts> {
   door: Door<Parts>;
@@ -12,9 +12,10 @@ interface SlotProps<Parts> {
 
 /**
  * A part that comes through a door: nothing until the door's parts are in, then the part. It asks for
- * them once the frame it is first drawn in has been painted, so that their fetch and their script stay
- * out of that frame; and after a failed fetch it asks again at its next drawing, so that a part the
- * screen always shows does not stay missing for the rest of the visit.
+ * them once the frame it is first drawn in has been painted and the page has a moment to spare, so
+ * that their fetch and their script stay off the way to a usable screen; and after a failed fetch it
+ * asks again at its next drawing, so that a part the screen always shows does not stay missing for the
+ * rest of the visit.
  */
 export class Slot<Parts> extends Component<SlotProps<Parts>> {
   private isGone = false;
@@ -40,11 +41,12 @@ export class Slot<Parts> extends Component<SlotProps<Parts>> {
   private ask(): void {
     if (this.props.door.parts || this.isAsking) return;
     this.isAsking = true;
-    afterNextPaint(() =>
+    afterFirstPaint(() =>
       this.props.door.open().then(
         () => {
           this.isAsking = false;
-          if (!this.isGone) this.forceUpdate();
+          // In a task of its own: with the parts' script, which has just run, it made one long task.
+          setTimeout(() => this.isGone || this.forceUpdate());
         },
         (error: unknown) => {
           this.isAsking = false;
