@@ -84,7 +84,7 @@ describeInChromium('the first drawing of a screen with its figures', () => {
       isRefusing ? route.abort() : route.continue(),
     );
     await page.goto(sites.prompt);
-    await page.locator('main:not([aria-busy])').waitFor();
+    await page.locator('main:not([inert])').waitFor();
     await expect.poll(() => page.locator('#modal2').evaluate((d: HTMLDialogElement) => d.open)).toBe(true);
     expect(await page.locator('.donations').count()).toBe(0);
 
