@@ -110,11 +110,14 @@ export class CalculatorView extends Component<CalculatorViewProps> {
               what="The plans side by side"
             />
           )}
-          <Slot
-            door={later}
-            draw={({ LowerCard }) => <LowerCard {...view} partners={partners} />}
-            what="The lower card"
-          />
+          {/* Under the veil nothing beneath can be used yet: the later parts wait for the figures. */}
+          {!screen.loadingAll && (
+            <Slot
+              door={later}
+              draw={({ LowerCard }) => <LowerCard {...view} partners={partners} />}
+              what="The lower card"
+            />
+          )}
         </main>
         {/* Beside the card, not in it: its hidden text still lays out as one line, past the card's edge. */}
         <SpokenLine spoken={screen.spoken} />

@@ -46,12 +46,14 @@ async function start(): Promise<void> {
   drawWhenLoaded(
     screen,
     () => {
-      // The later parts come once the screen is up, so that a key, a language or a link finds them in. A
-      // failure here is asked again, and logged, by what needs them.
-      const laterIn = new Promise<void>((resolve) =>
-        afterFirstPaint(() => later.open().then(() => resolve(), resolve)),
-      );
-      const startOffline = () => afterFirstPaint(() => laterIn.then(registerOfflineWorker));
+      // The later parts come once the screen is up with its figures, so that a key, a language or a link
+      // finds them in; the offline worker after them. A failure here is asked again, and logged, by what
+      // needs them.
+      const startLater = () =>
+        afterFirstPaint(() => {
+          const registerOffline = () => afterFirstPaint(registerOfflineWorker);
+          later.open().then(registerOffline, registerOffline);
+        });
       render(
         <CalculatorView
           screen={screen}
@@ -59,7 +61,7 @@ async function start(): Promise<void> {
           later={later}
           working={working}
           projection={projection}
-          onFiguresShown={startOffline}
+          onFiguresShown={startLater}
         />,
         root,
       );
