@@ -80,17 +80,22 @@ describeInEngine('without a network', () => {
   const engine = useEngine();
   let example: Snapshot;
   let newBuild: BuiltSite;
+  let thirdBuild: BuiltSite;
   const servers: RunningSite[] = [];
 
   beforeAll(async () => {
     example = await fixture('worked-example');
     // A second build of the same code that differs where a person sees it: the first partner's link.
-    newBuild = await buildSite({ VITE_PARTNER1_URL: NEW_PARTNER });
-  }, 60_000);
+    [newBuild, thirdBuild] = await Promise.all([
+      buildSite({ VITE_PARTNER1_URL: NEW_PARTNER }),
+      buildSite({ VITE_PARTNER1_URL: `${NEW_PARTNER}again/` }),
+    ]);
+  }, 90_000);
 
   afterAll(async () => {
     await Promise.all(servers.map((s) => s.close()));
     await newBuild?.remove();
+    await thirdBuild?.remove();
   });
 
   /** The test's server; max-age 0, so that the browser's own 30-s copy cannot answer for the network. */
@@ -222,30 +227,32 @@ describeInEngine('without a network', () => {
     }
   });
 
-  test('a page open while a new build comes keeps to its own build, the working it loads late included', async () => {
+  test('a page open while two new builds come keeps to its own build, the working it loads late included', async () => {
     // The browser's own cache keeps none of the files, as once it has let them go: the worker alone can.
     const { page, site } = await visitOnline({
       onSend: (_request, reply) => void reply.header('cache-control', 'no-store'),
     });
     const oldFiles = new Set(readdirSync(inject('distDir'), { recursive: true, encoding: 'utf8' }));
-    const newFiles = new Set(readdirSync(newBuild.dir, { recursive: true, encoding: 'utf8' }));
-    await site.close();
-    await serve({ port: site.port, distDir: newBuild.dir, snapshot: example, modified: TAKEN });
+    let server = site;
+    for (const build of [newBuild, thirdBuild]) {
+      await server.close();
+      server = await serve({ port: site.port, distDir: build.dir, snapshot: example, modified: TAKEN });
+      const files = new Set(readdirSync(build.dir, { recursive: true, encoding: 'utf8' }));
+      // What the browser does by itself at the next visit in any tab, asked for here at once.
+      await page.read(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
+      await expect
+        .poll(async () => (await page.read(precachedFiles)).every((file) => files.has(file)), {
+          timeout: 15_000,
+        })
+        .toBe(true);
+    }
 
-    // What the browser does by itself at the next visit in any tab, asked for here at once.
-    await page.read(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
-    await expect
-      .poll(async () => (await page.read(precachedFiles)).every((file) => newFiles.has(file)), {
-        timeout: 15_000,
-      })
-      .toBe(true);
-
-    // The open page, now the new worker's, still loads what it asks for late: the working.
+    // The open page, now the third build's worker's, still loads what it asks for late: the working.
     await typeInto(page, '#custom_inversion', '24');
     await expect.poll(() => resultCells(page)).toEqual(CELLS_24_TH);
     await page.click('details.working summary');
     await expect.poll(() => page.count('.working-lines .line')).toBeGreaterThan(0);
-    expect(await partnerLink(page)).not.toBe(NEW_PARTNER);
+    expect(await partnerLink(page)).not.toMatch(NEW_PARTNER);
     expect((await scriptsAndStyles(page)).filter((file) => !oldFiles.has(file))).toEqual([]);
   });
 
