@@ -48,7 +48,9 @@ describeInEngine('will it pay back', () => {
     await openReady(page, url);
     await typeInto(page, '#custom_inversion', '24');
     await expect.poll(() => line(page)).toBe(AT_2);
-    expect(await page.text('.payback .today')).toBe('Con las cifras de hoy: la red y el precio no cambian.');
+    expect(await page.text('.projection .today')).toBe(
+      'Con las cifras de hoy: la red y el precio no cambian.',
+    );
 
     await page.click('.growth-choices button:nth-of-type(1)');
     await expect.poll(() => line(page)).toBe('Si la red no crece: recuperas la inversión en el mes 15');

@@ -9,7 +9,7 @@ import * as dialogs from './dialogs-and-notes';
 import * as projectionForm from './projection-form';
 import * as returnsForm from './returns-form';
 import type { AddressState } from './rules/address-table';
-import { START_ASSUMPTIONS, type TermMonths } from './rules/assumptions';
+import { START_ASSUMPTIONS, type TermMonths } from './rules/assumption-fields';
 import type { ConversionDirection } from './rules/conversion';
 import { type CurrencyId, type CurrencyOption, DIVISAS } from './rules/currencies';
 import type { Payback } from './rules/payback';

@@ -5,7 +5,7 @@ import { chooseTerm, editGrowth, editPriceChange } from './projection-form';
 import { changeInfo, choosePlan, editAmount, planValues, sendInfo } from './returns-form';
 import { type AddressState, addressWith, linkTo, readAddress } from './rules/address-table';
 import { isFromAmount } from './rules/amount-in-link';
-import { START_ASSUMPTIONS } from './rules/assumptions';
+import { START_ASSUMPTIONS } from './rules/assumption-fields';
 import type { CalculatorState } from './state';
 
 /**

@@ -1,4 +1,4 @@
-import { termOf } from './rules/assumptions';
+import { termOf } from './rules/assumption-fields';
 import type { CalculatorState } from './state';
 
 // The projection is drawn from these fields: nothing is computed here, so an edit costs a redraw only.

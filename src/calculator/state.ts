@@ -4,7 +4,7 @@ import type { MarketSnapshot } from '../service/market-snapshot';
 import type { Timers } from '../service/timers';
 import type { LanguageCode, OtherLanguages, TextTable } from '../texts';
 import type { AddressState } from './rules/address-table';
-import type { TermMonths } from './rules/assumptions';
+import type { TermMonths } from './rules/assumption-fields';
 import type { ConversionDirection } from './rules/conversion';
 import type { CurrencyId, CurrencyOption } from './rules/currencies';
 import type { Payback } from './rules/payback';

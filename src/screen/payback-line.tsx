@@ -24,7 +24,6 @@ export function PaybackLine({ payback, code, investedUsd, dollarsPerTh }: Paybac
         {words.line}
         {words.years !== undefined && <span class="years">{words.years}</span>}
       </p>
-      <p class="muted today">{language.figures.atToday}</p>
       {investedUsd !== undefined && (
         <p class="line muted invested">
           {language.figures.invested(

@@ -1,5 +1,6 @@
 import { shownProjection } from '../calculator/projection-figures';
-import { percentOf, TERM_MONTHS } from '../calculator/rules/assumptions';
+import { TERM_MONTHS } from '../calculator/rules/assumption-fields';
+import { percentOf } from '../calculator/rules/assumptions';
 import { monthText, projectionLine } from '../calculator/rules/projection-line';
 import { percentText } from '../numbers/reading-text';
 import { languageOf } from '../texts';
@@ -27,6 +28,8 @@ export function ProjectionBlock({ screen, act }: ViewProps) {
   const described = isBad ? 'projection_hint projection_range' : 'projection_hint';
   return (
     <div class="projection">
+      {/* Said of the payback line above, here rather than in it: these words come with the projection's. */}
+      {screen.payback && <p class="muted today">{texts.atToday}</p>}
       <p id="projection_line" class="line">
         {projectionLine(shown, texts, locale)}
       </p>

@@ -103,8 +103,6 @@ export interface FiguresTexts {
   readonly invested: (usdText: string, perThText: string | undefined) => string;
   /** Set after the day count, past a year: `years` whole, written as `yearsText`. */
   readonly aboutYears: (years: number, yearsText: string) => string;
-  /** Under the payback line: it holds only while the network and the price stay as they are today. */
-  readonly atToday: string;
 }
 
 /** What the loading overlay says when the market figures could not be loaded. */
@@ -224,6 +222,8 @@ export interface ProjectionTexts {
     priceChange: number,
     priceChangeText: string,
   ) => string;
+  /** Under the payback line: it holds only while the network and the price stay as they are today. */
+  readonly atToday: string;
   /** The line: the condition, then one of the outcomes below. */
   readonly line: (condition: string, outcome: string) => string;
   readonly paysBackIn: (month: string) => string;

@@ -1,6 +1,7 @@
 import { LANGUAGES, type LanguageId } from '../../texts';
 import { AMOUNT_MAX_CHARS, fitsAddress } from './amount-in-link';
-import { percentOf, type TermMonths, termOf } from './assumptions';
+import { type TermMonths, termOf } from './assumption-fields';
+import { percentOf } from './assumptions';
 import { type CurrencyId, DIVISAS } from './currencies';
 import type { ModeChoice } from './return-calculation';
 

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { assumptionsOf, percentOf, termOf } from './assumptions';
+import { termOf } from './assumption-fields';
+import { assumptionsOf, percentOf } from './assumptions';
 
 describe('a percentage field', () => {
   const cases: [text: string, fraction: number | undefined][] = [

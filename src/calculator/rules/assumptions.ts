@@ -1,12 +1,7 @@
+// Apart from the fields' start values, which the first screen's state takes: nothing here is needed
+// before a result is drawn or an address read.
+import type { TermMonths } from './assumption-fields';
 import type { Assumptions } from './projection';
-
-/** The terms the list offers, in months. */
-export const TERM_MONTHS = [12, 24, 36, 60] as const;
-
-export type TermMonths = (typeof TERM_MONTHS)[number];
-
-/** The fields' start values: a network growing 2 % a month, a steady price, two years. */
-export const START_ASSUMPTIONS = { growth_rate: '2', price_change: '0', term_months: 24 } as const;
 
 /** What a percentage field takes, in percent: a network or a price may shrink by a fifth a month, or grow by half. */
 const PERCENT_RANGE = { min: -20, max: 50 } as const;
@@ -24,11 +19,6 @@ export function percentOf(text: string): number | undefined {
   // 0 rather than −0, which a percentage format writes as "-0 %".
   if (percent === 0) return 0;
   return percent >= PERCENT_RANGE.min && percent <= PERCENT_RANGE.max ? percent / 100 : undefined;
-}
-
-/** The list's term for a text, as an address or the list gives it; undefined for one it does not offer. */
-export function termOf(text: string): TermMonths | undefined {
-  return TERM_MONTHS.find((months) => String(months) === text);
 }
 
 /** The assumptions the fields say, or undefined while either percentage is one they do not take. */

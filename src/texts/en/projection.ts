@@ -13,6 +13,7 @@ export const ENGLISH_PROJECTION = {
       : priceChange < 0
         ? ` and the price falls ${priceText} a month`
         : ''),
+  atToday: "At today's figures: the network and the price stay as they are.",
   line: (condition, outcome) => `${condition}: ${outcome}`,
   paysBackIn: (month) => `pays back in month ${month}`,
   neverStops: (month, share) =>

@@ -44,7 +44,6 @@ export const ENGLISH = {
     unworkable: 'At these figures the payback cannot be worked out',
     invested: (usd, perTh) => `Investment: ${usd} US$${perTh ? ` (${perTh} US$ per TH/s)` : ''}`,
     aboutYears: (years, text) => ` (≈ ${text} ${years === 1 ? 'year' : 'years'})`,
-    atToday: "At today's figures: the network and the price stay as they are.",
   },
   loadFailure: {
     message: 'The market figures could not be loaded.',

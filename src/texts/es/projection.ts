@@ -13,6 +13,7 @@ export const SPANISH_PROJECTION = {
       : priceChange < 0
         ? ` y el precio baja un ${priceText} al mes`
         : ''),
+  atToday: 'Con las cifras de hoy: la red y el precio no cambian.',
   line: (condition, outcome) => `${condition}: ${outcome}`,
   paysBackIn: (month) => `recuperas la inversión en el mes ${month}`,
   neverStops: (month, share) =>

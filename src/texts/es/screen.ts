@@ -44,7 +44,6 @@ export const SPANISH = {
     unworkable: 'Con estas cifras no se puede calcular cuándo se recupera la inversión',
     invested: (usd, perTh) => `Inversión: ${usd} US$${perTh ? ` (${perTh} US$ por TH/s)` : ''}`,
     aboutYears: (years, text) => ` (≈ ${text} ${years === 1 ? 'año' : 'años'})`,
-    atToday: 'Con las cifras de hoy: la red y el precio no cambian.',
   },
   loadFailure: {
     message: 'No se pudieron cargar los datos del mercado.',

@@ -13,6 +13,7 @@ export const JAPANESE_PROJECTION = {
     const price = `コイン価格が毎月${priceText}${priceChange > 0 ? '上昇' : '下落'}`;
     return `${growth === 0 ? 'ネットワークが成長せず' : `${network}し`}、${price}する場合`;
   },
+  atToday: '現在の数値のまま：ネットワークと価格が変わらない場合。',
   line: (condition, outcome) => `${condition}：${outcome}`,
   paysBackIn: (month) => `${month}か月目に回収`,
   neverStops: (month, share) =>

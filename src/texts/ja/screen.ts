@@ -44,7 +44,6 @@ export const JAPANESE = {
     unworkable: 'この数値では回収期間を計算できません',
     invested: (usd, perTh) => `投資額：${usd} US$${perTh ? `（1 TH/s あたり ${perTh} US$）` : ''}`,
     aboutYears: (_years, text) => `（約${text}年）`,
-    atToday: '現在の数値のまま：ネットワークと価格が変わらない場合。',
   },
   loadFailure: {
     message: '市場データを読み込めませんでした。',

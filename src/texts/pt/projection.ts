@@ -13,6 +13,7 @@ export const PORTUGUESE_PROJECTION = {
       : priceChange < 0
         ? ` e o preço cair ${priceText} ao mês`
         : ''),
+  atToday: 'Com os números de hoje: a rede e o preço não mudam.',
   line: (condition, outcome) => `${condition}: ${outcome}`,
   paysBackIn: (month) => `o investimento se paga no mês ${month}`,
   neverStops: (month, share) =>

@@ -45,7 +45,6 @@ export const PORTUGUESE = {
     unworkable: 'Com estes números não é possível calcular quando o investimento se recupera',
     invested: (usd, perTh) => `Investimento: ${usd} US$${perTh ? ` (${perTh} US$ por TH/s)` : ''}`,
     aboutYears: (years, text) => ` (≈ ${text} ${years === 1 ? 'ano' : 'anos'})`,
-    atToday: 'Com os números de hoje: a rede e o preço não mudam.',
   },
   loadFailure: {
     message: 'Não foi possível carregar os dados do mercado.',

@@ -9,6 +9,7 @@ export const CHINESE_PROJECTION = {
         ? `若全网算力每月下降${growthText}`
         : '若全网算力不增长') +
     (priceChange > 0 ? `、币价每月上涨${priceText}` : priceChange < 0 ? `、币价每月下跌${priceText}` : ''),
+  atToday: '按今日数据：全网算力和币价保持不变。',
   line: (condition, outcome) => `${condition}：${outcome}`,
   paysBackIn: (month) => `第${month}个月回本`,
   neverStops: (month, share) => `无法回本：从第${month}个月起挖矿收入不足以支付电费，收回价格的${share}`,

@@ -44,7 +44,6 @@ export const CHINESE = {
     unworkable: '按目前的数据，无法计算回本时间',
     invested: (usd, perTh) => `投资额：${usd} US$${perTh ? `（每 TH/s ${perTh} US$）` : ''}`,
     aboutYears: (_years, text) => `（约 ${text} 年）`,
-    atToday: '按今日数据：全网算力和币价保持不变。',
   },
   loadFailure: { message: '无法加载市场数据。', retry: '重试', retrying: '正在重试…' },
   link: {
