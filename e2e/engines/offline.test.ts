@@ -3,7 +3,9 @@ import type { FastifyReply } from 'fastify';
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import type { Driver } from '../../browsers/driver';
 import { openReady, resultCells, typeInto } from '../../browsers/steps';
+import { nginxConfig } from '../../build-tools/nginx-config';
 import { CELLS_24_TH } from '../../test-support/example-snapshot';
+import { findNginx, nginxMissing, type RunningNginx, startNginx } from '../../test-support/nginx';
 import { type BuiltSite, buildSite } from '../../test-support/site-build';
 import { type RunningSite, type SiteOptions, startSite } from '../../test-support/site-server';
 import { describeInEngine, useEngine } from '../use-engine';
@@ -82,6 +84,9 @@ describeInEngine('without a network', () => {
   let newBuild: BuiltSite;
   let thirdBuild: BuiltSite;
   const servers: RunningSite[] = [];
+  const fronts: RunningNginx[] = [];
+  const nginx = findNginx();
+  if (!nginx && (process.env.CI || process.env.REQUIRE_BROWSER)) throw new Error(nginxMissing);
 
   beforeAll(async () => {
     example = await fixture('worked-example');
@@ -93,7 +98,7 @@ describeInEngine('without a network', () => {
   }, 90_000);
 
   afterAll(async () => {
-    await Promise.all(servers.map((s) => s.close()));
+    await Promise.all([...servers.map((s) => s.close()), ...fronts.map((f) => f.stop())]);
     await newBuild?.remove();
     await thirdBuild?.remove();
   });
@@ -211,6 +216,32 @@ describeInEngine('without a network', () => {
     await expect.poll(() => dateLine(page)).toBe(savedLine(takenText));
     expect(await page.read(figureCards)).toEqual(['$2.5', '1.25']);
   });
+
+  test.skipIf(!nginx)(
+    'behind nginx, with the market service down, its 502 brings the saved copy',
+    async () => {
+      const market = await serve({ snapshot: example, modified: TAKEN });
+      const front = await startNginx(nginx as NonNullable<typeof nginx>, (port) =>
+        nginxConfig(inject('distDir'), {
+          listen: `127.0.0.1:${port}`,
+          serverName: '_',
+          marketOrigin: market.origin,
+        }),
+      );
+      fronts.push(front);
+      const page = await engine.newPage({ expectedErrors: offlineErrors, httpCache: true });
+      await openReady(page, `${front.origin}/`);
+      await expect
+        .poll(() => page.read(() => navigator.serviceWorker?.controller !== null), { timeout: 15_000 })
+        .toBe(true);
+      const takenText = await figuresTaken(page);
+
+      await market.close();
+      await openReady(page, `${front.origin}/`);
+      await expect.poll(() => dateLine(page)).toBe(savedLine(takenText));
+      expect(await page.read(figureCards)).toEqual(['$2.5', '1.25']);
+    },
+  );
 
   test('without a network, only the page itself comes from the worker, its address kept', async () => {
     const { page, site } = await visitOnline();
