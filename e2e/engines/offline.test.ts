@@ -150,11 +150,16 @@ describeInEngine('without a network', () => {
     await openReady(page, site.url);
     await typeInto(page, '#custom_inversion', '24');
     await expect.poll(() => resultCells(page)).toEqual(CELLS_24_TH);
+    // Said on the result card too, where the figures are read.
+    await expect
+      .poll(() => page.text('.result-card .figures-taken'))
+      .toMatch(/^Sin conexión: últimos datos guardados/);
 
     await page.click('.refresh-figures');
     expect(await page.text('.refresh-figures')).toBe('Reintentando…');
     await expect.poll(() => page.text('.refresh-figures')).toBe('Reintentar');
     expect(await dateLine(page)).toMatch(/^Sin conexión: últimos datos guardados/);
+    expect(await page.text('.still-offline')).toBe('Sigues sin conexión: son los últimos datos guardados');
 
     await serve({ port: site.port, snapshot: { ...example, usd: 3 }, modified: LATER });
     await page.click('.refresh-figures');
@@ -163,6 +168,7 @@ describeInEngine('without a network', () => {
     expect(await page.count('.refresh-figures')).toBe(0);
     // The amount typed stays, and its results follow the new price.
     await expect.poll(() => resultCells(page)).toEqual(CELLS_24_TH_AT_3);
+    expect(await page.count('.result-card .figures-taken')).toBe(0);
   });
 
   test('a service that holds the request open: the saved copy within seconds, and at once when the network goes', async () => {

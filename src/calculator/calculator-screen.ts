@@ -45,6 +45,7 @@ export class CalculatorScreen implements CalculatorState, ScreenOperations {
   readonly timers: Timers;
   readonly deviceLocales: readonly string[];
   readonly logError: (message: string, cause?: unknown) => void;
+  readonly nowMs: () => number;
   readonly later: Door<LaterOperations>;
 
   loadPhase: LoadPhase = 'awaiting';
@@ -71,6 +72,8 @@ export class CalculatorScreen implements CalculatorState, ScreenOperations {
   figuresTakenAtMs: number | undefined = undefined;
   isFiguresSaved = false;
   isFiguresTakenAtReceipt = false;
+  figuresAgeDays: number | undefined = undefined;
+  isStillOffline = false;
   isRefreshing = false;
 
   usd_day: number | undefined = undefined;
@@ -122,6 +125,7 @@ export class CalculatorScreen implements CalculatorState, ScreenOperations {
     this.timers = deps.timers ?? globalThis;
     this.deviceLocales = deps.deviceLocales ?? [];
     this.logError = deps.logError ?? console.error;
+    this.nowMs = deps.nowMs ?? Date.now;
     this.later = deps.later;
     Object.assign(this, INITIAL_TEXTS);
   }

@@ -7,6 +7,7 @@ import { getConversion } from './converter';
 import { storeSnapshot } from './market-figures';
 import { notBefore } from './not-before';
 import { sendInfo } from './returns-form';
+import { figuresAgeDays } from './rules/figures-age';
 import type { CalculatorState } from './state';
 
 /** The least time a retry shows that it is working. */
@@ -57,16 +58,23 @@ export function refreshFigures(state: CalculatorState): void {
         return;
       }
       const take = () => {
+        const wasOffline = state.isFiguresSaved;
         storeSnapshot(state, snapshot);
         dateFigures(state, lastModifiedMs, isSavedCopy, isReceiptTime);
         if (state.showResult) sendInfo(state, state.calculo.inversion === '3' ? 1 : 2);
         if (state.flag !== 0) getConversion(state, 3);
+        // The saved copy again: the network is still away.
+        state.isStillOffline = wasOffline && state.isFiguresSaved;
         done();
       };
       if (isSavedCopy) shown(take);
       else take();
     },
-    () => shown(done),
+    () =>
+      shown(() => {
+        state.isStillOffline = true;
+        done();
+      }),
   );
 }
 
@@ -117,6 +125,8 @@ function dateFigures(
   isReceiptTime: boolean | undefined,
 ): void {
   state.figuresTakenAtMs = takenAtMs;
+  state.figuresAgeDays = figuresAgeDays(takenAtMs, state.nowMs());
   state.isFiguresSaved = isSavedCopy === true;
+  state.isStillOffline = false;
   state.isFiguresTakenAtReceipt = isReceiptTime === true;
 }

@@ -22,6 +22,8 @@ export interface ScreenDeps {
    */
   deviceLocales?: readonly string[];
   logError?: (message: string, cause?: unknown) => void;
+  /** The clock, in ms since the epoch: it tells how old the figures are. */
+  nowMs?: () => number;
   /** What the first screen does without: the calculator's half of the later parts. */
   later: Door<LaterOperations>;
 }
@@ -37,6 +39,7 @@ export interface CalculatorState extends TextTable {
   readonly timers: Timers;
   readonly deviceLocales: readonly string[];
   readonly logError: (message: string, cause?: unknown) => void;
+  readonly nowMs: () => number;
   readonly later: Door<LaterOperations>;
   /** Called after every handler that does not come from the view: responses and timers. */
   onChange: () => void;
@@ -75,6 +78,10 @@ export interface CalculatorState extends TextTable {
   figuresTakenAtMs: number | undefined;
   /** The snapshot dated itself after it came: `figuresTakenAtMs` is when it came instead. */
   isFiguresTakenAtReceipt: boolean;
+  /** How many whole days old the figures were when they came, from 1 up; undefined for fresher ones. */
+  figuresAgeDays: number | undefined;
+  /** A refresh asked for while offline found no network again. */
+  isStillOffline: boolean;
   /** The figures are the offline worker's saved copy, the network having given none; `refreshFigures` asks again. */
   isFiguresSaved: boolean;
   /** A refresh's request is out. */

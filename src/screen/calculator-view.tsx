@@ -91,6 +91,7 @@ export class CalculatorView extends Component<CalculatorViewProps> {
           {screen.isFiguresSaved && (
             <RefreshFigures
               isRefreshing={screen.isRefreshing}
+              isStillOffline={screen.isStillOffline}
               code={screen.lang_text}
               onRefresh={() => act(() => screen.refreshFigures())}
             />

@@ -71,18 +71,25 @@ export class FiguresTakenLine extends Component<FiguresTakenProps, { line?: stri
 
 interface RefreshProps {
   isRefreshing: boolean;
+  /** The last refresh found no network either. */
+  isStillOffline: boolean;
   code: string | undefined;
   onRefresh: () => void;
 }
 
-/** Beside the last figures saved: asks for current ones. */
-export function RefreshFigures({ isRefreshing, code, onRefresh }: RefreshProps) {
-  const texts = languageOf(code).loadFailure;
+/** Beside the last figures saved: asks for current ones, and says when it found no network again. */
+export function RefreshFigures({ isRefreshing, isStillOffline, code, onRefresh }: RefreshProps) {
+  const { loadFailure: texts, figures } = languageOf(code);
   return (
-    // Not `disabled`, which would take the keyboard off it while the request is out.
-    <button type="button" class="refresh-figures" aria-disabled={isRefreshing} onClick={onRefresh}>
-      {isRefreshing ? texts.retrying : texts.retry}
-    </button>
+    <>
+      {/* Not `disabled`, which would take the keyboard off it while the request is out. */}
+      <button type="button" class="refresh-figures" aria-disabled={isRefreshing} onClick={onRefresh}>
+        {isRefreshing ? texts.retrying : texts.retry}
+      </button>
+      <p class="line muted still-offline" role="status">
+        {isStillOffline && !isRefreshing ? figures.stillOffline : null}
+      </p>
+    </>
   );
 }
 

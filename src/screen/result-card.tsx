@@ -1,6 +1,8 @@
 import { pricePaidUsd } from '../calculator/rules/price-paid';
 import { DOLLARS_PER_TH } from '../calculator/rules/return-calculation';
+import { daysText, languageOf } from '../texts';
 import { CopyLink } from './copy-link';
+import { FiguresTakenLine } from './figures-lines';
 import { PaybackLine } from './payback-line';
 import { ResultTable } from './result-table';
 import { Slot } from './slot';
@@ -15,6 +17,7 @@ export function ResultCard({ screen, act, working, projection }: ResultCardProps
   const view = { screen, act };
   return (
     <section class="result-card">
+      <FiguresAge screen={screen} />
       <ResultTable screen={screen} />
       {screen.payback && (
         <PaybackLine
@@ -42,5 +45,31 @@ export function ResultCard({ screen, act, working, projection }: ResultCardProps
       <WorkingDisclosure {...view} working={working} />
       <CopyLink {...view} />
     </section>
+  );
+}
+
+/**
+ * Above the figures, where they are read: that they are the last ones saved, the network being away,
+ * and their age once they are a day old, online too.
+ */
+function FiguresAge({ screen }: Pick<ResultCardProps, 'screen'>) {
+  const days = screen.figuresAgeDays;
+  const language = languageOf(screen.lang_text);
+  return (
+    <>
+      {screen.isFiguresSaved && (
+        <FiguresTakenLine
+          takenAtMs={screen.figuresTakenAtMs}
+          isSaved
+          isReceipt={screen.isFiguresTakenAtReceipt}
+          code={screen.lang_text}
+        />
+      )}
+      {days !== undefined && (
+        <p class="line old-figures">
+          {language.figures.oldFigures(days, daysText(days, language.code, navigator.languages))}
+        </p>
+      )}
+    </>
   );
 }

@@ -94,6 +94,10 @@ export interface FiguresTexts {
   readonly neverPaysBack: string;
   /** In place of the payback of a plan whose price holds no number. */
   readonly noPlanPrice: string;
+  /** On the result card when the figures are `days` whole days old (1 up), written as `daysText`. */
+  readonly oldFigures: (days: number, daysText: string) => string;
+  /** Beside the refresh of saved figures once it has found no network again. */
+  readonly stillOffline: string;
   /** When the market's figures cannot be worked out (a fee below zero, a network of none, …). */
   readonly unworkable: string;
   /**

@@ -41,6 +41,8 @@ export const ENGLISH = {
     paysBackIn: (days, daysText) => `The investment pays back in ${daysText} ${days === 1 ? 'day' : 'days'}`,
     neverPaysBack: 'At these figures the investment does not pay back',
     noPlanPrice: "This plan's price is not a number: its payback cannot be worked out",
+    oldFigures: (days, text) => `Figures from ${text} ${days === 1 ? 'day' : 'days'} ago`,
+    stillOffline: 'Still offline: these are the last figures saved',
     unworkable: 'At these figures the payback cannot be worked out',
     invested: (usd, perTh) => `Investment: ${usd} US$${perTh ? ` (${perTh} US$ per TH/s)` : ''}`,
     aboutYears: (years, text) => ` (≈ ${text} ${years === 1 ? 'year' : 'years'})`,

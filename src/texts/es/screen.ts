@@ -41,6 +41,8 @@ export const SPANISH = {
     paysBackIn: (days, daysText) => `Recuperas la inversión en ${daysText} ${days === 1 ? 'día' : 'días'}`,
     neverPaysBack: 'Con estas cifras la inversión no se recupera',
     noPlanPrice: 'El precio de este plan no es un número: no se puede calcular cuándo se recupera',
+    oldFigures: (days, text) => `Cifras de hace ${text} ${days === 1 ? 'día' : 'días'}`,
+    stillOffline: 'Sigues sin conexión: son los últimos datos guardados',
     unworkable: 'Con estas cifras no se puede calcular cuándo se recupera la inversión',
     invested: (usd, perTh) => `Inversión: ${usd} US$${perTh ? ` (${perTh} US$ por TH/s)` : ''}`,
     aboutYears: (years, text) => ` (≈ ${text} ${years === 1 ? 'año' : 'años'})`,

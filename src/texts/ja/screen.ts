@@ -41,6 +41,8 @@ export const JAPANESE = {
     paysBackIn: (_days, daysText) => `投資の回収まで${daysText}日`,
     neverPaysBack: 'この数値では投資は回収できません',
     noPlanPrice: 'このプランの価格が数値ではないため、回収期間を計算できません',
+    oldFigures: (_days, text) => `${text} 日前の数値です`,
+    stillOffline: 'まだオフラインです：最後に保存した数値を表示しています',
     unworkable: 'この数値では回収期間を計算できません',
     invested: (usd, perTh) => `投資額：${usd} US$${perTh ? `（1 TH/s あたり ${perTh} US$）` : ''}`,
     aboutYears: (_years, text) => `（約${text}年）`,

@@ -42,6 +42,8 @@ export const PORTUGUESE = {
       `Você recupera o investimento em ${daysText} ${days === 1 ? 'dia' : 'dias'}`,
     neverPaysBack: 'Com estes números o investimento não se recupera',
     noPlanPrice: 'O preço deste plano não é um número: não é possível calcular quando se recupera',
+    oldFigures: (days, text) => `Números de há ${text} ${days === 1 ? 'dia' : 'dias'}`,
+    stillOffline: 'Continua sem conexão: são os últimos dados guardados',
     unworkable: 'Com estes números não é possível calcular quando o investimento se recupera',
     invested: (usd, perTh) => `Investimento: ${usd} US$${perTh ? ` (${perTh} US$ por TH/s)` : ''}`,
     aboutYears: (years, text) => ` (≈ ${text} ${years === 1 ? 'ano' : 'anos'})`,

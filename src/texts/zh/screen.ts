@@ -41,6 +41,8 @@ export const CHINESE = {
     paysBackIn: (_days, daysText) => `投资回本需要${daysText}天`,
     neverPaysBack: '按目前的数据，投资无法回本',
     noPlanPrice: '该套餐的价格不是数字，无法计算回本时间',
+    oldFigures: (_days, text) => `数据来自 ${text} 天前`,
+    stillOffline: '仍然没有网络连接：这是最后保存的数据',
     unworkable: '按目前的数据，无法计算回本时间',
     invested: (usd, perTh) => `投资额：${usd} US$${perTh ? `（每 TH/s ${perTh} US$）` : ''}`,
     aboutYears: (_years, text) => `（约 ${text} 年）`,
