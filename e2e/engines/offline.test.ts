@@ -4,6 +4,7 @@ import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import type { Driver } from '../../browsers/driver';
 import { openReady, resultCells, typeInto } from '../../browsers/steps';
 import { nginxConfig } from '../../build-tools/nginx-config';
+import { NETWORK_LIMIT_MS } from '../../src/offline/snapshot-answer';
 import { CELLS_24_TH } from '../../test-support/example-snapshot';
 import { findNginx, nginxMissing, type RunningNginx, startNginx } from '../../test-support/nginx';
 import { type BuiltSite, buildSite } from '../../test-support/site-build';
@@ -191,9 +192,12 @@ describeInEngine('without a network', () => {
     await expect.poll(() => dateLine(page)).toBe(savedLine(takenText));
     expect(await page.read(figureCards)).toEqual(['$2.5', '1.25']);
 
-    // No request waits behind the ones the worker gave up on.
+    // No request waits behind the ones the worker gave up on, which would hold it to the worker's limit.
+    // Firefox 153 gives a worker's answer no duration in resource timing: the whole load's time tells there.
     isGone = true;
+    const goneAt = Date.now();
     await openReady(page, site.url);
+    expect(Date.now() - goneAt).toBeLessThan(NETWORK_LIMIT_MS);
     await expect.poll(() => dateLine(page)).toBe(savedLine(takenText));
     expect(Math.max(...(await page.read(snapshotTimesMs)))).toBeLessThan(1000);
   });
