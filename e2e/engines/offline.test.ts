@@ -294,7 +294,9 @@ describeInEngine('without a network', () => {
     await page.click('details.working summary');
     await expect.poll(() => page.count('.working-lines .line')).toBeGreaterThan(0);
     expect(await partnerLink(page)).not.toMatch(NEW_PARTNER);
-    expect((await scriptsAndStyles(page)).filter((file) => !oldFiles.has(file))).toEqual([]);
+    const loaded = await scriptsAndStyles(page);
+    expect(loaded.filter((file) => file.includes('working'))).not.toEqual([]);
+    expect(loaded.filter((file) => !oldFiles.has(file))).toEqual([]);
   });
 
   test('with no figures saved, a load without network shows the load failure and its retry', async () => {
