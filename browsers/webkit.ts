@@ -19,6 +19,13 @@ import { behindGate, type Gate, webkitGateArgs } from './gate';
 import { descendants } from './processes';
 import type { RunningEngine, Viewport } from './running-engine';
 
+/**
+ * How long a new session may take to start its MiniBrowser: under 1 s on an idle machine, up to 11.7 s
+ * at a load average of 111 on 15 CPUs (the other engines and a CPU load beside it), the browser
+ * runnable but given under a second of CPU.
+ */
+const sessionStartMs = 20_000;
+
 /** No script call, load or element search waits longer: a page that froze fails the test, not the run. */
 const webDriverTimeouts = { script: 10_000, pageLoad: 15_000, implicit: 0 };
 
@@ -109,15 +116,17 @@ async function startBehind(parts: WebKitParts, gate: Gate) {
           .build();
         // The driver waits for good on a browser that ended as it started: the session is given a time
         // limit, and the error carries what it and the browser wrote last.
-        const driver = await withinTime(Promise.resolve(starting), answerMs, 'no session').catch((error) => {
-          starting.then((late) => late.quit()).catch(() => {});
-          throw new Error(
-            `MiniBrowser did not start in ${answerMs} ms; the driver last wrote: ${lastWords()}`,
-            {
-              cause: error,
-            },
-          );
-        });
+        const driver = await withinTime(Promise.resolve(starting), sessionStartMs, 'no session').catch(
+          (error) => {
+            starting.then((late) => late.quit()).catch(() => {});
+            throw new Error(
+              `MiniBrowser did not start in ${sessionStartMs} ms; the driver last wrote: ${lastWords()}`,
+              {
+                cause: error,
+              },
+            );
+          },
+        );
         // Quit by its test as a rule; whatever is left is quit with the driver.
         sessions.add(driver);
         try {
