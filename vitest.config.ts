@@ -51,9 +51,6 @@ export default defineConfig({
           include: engine === 'chromium' ? ['e2e/**/*.test.ts'] : ['e2e/engines/**/*.test.ts'],
           provide: { engine },
           ...browserTests,
-          // WebKitGTK's automation stalls now and then for tens of seconds while the machine is busy (a test
-          // of about 1 s timed out at 30 s beside the other engines' runs); a test must fail twice to fail.
-          ...(engine === 'webkit' ? { retry: 1 } : {}),
         },
       })),
       // The same user paths with the page behind nginx, set up as the build writes it. The offline tests
