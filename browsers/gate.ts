@@ -91,7 +91,10 @@ async function openGate(): Promise<Gate> {
   let refused: string[] = [];
   const sockets = new Set<Socket>();
   const server: Server = createServer((request, response) => {
-    refused.push(request.url ?? '');
+    // A proxy is asked for a whole address. A path alone was asked of this port as of a server, from
+    // loopback: a WebKitWebDriver's readiness check, sent to a port found free a moment before and taken
+    // by this gate since, failed another file's test as a page's request.
+    if (!request.url?.startsWith('/')) refused.push(request.url ?? '');
     response.writeHead(403, { connection: 'close' }).end();
   });
   server.on('connect', (request, socket) => {
