@@ -60,9 +60,11 @@ registerRoute(
 precacheAndRoute(manifest);
 cleanupOutdatedCaches();
 
-// After the precache's route: a file of this build comes from there.
+// After the precache's route: a file of this build comes from there. A file opened as a page is left
+// to the network, as any other address.
 registerRoute(
-  ({ url }) => url.href.startsWith(new URL('assets/', pageFolder).href),
+  ({ request, url }) =>
+    request.mode !== 'navigate' && url.href.startsWith(new URL('assets/', pageFolder).href),
   ({ request }) => earlierBuildFile(request),
 );
 
