@@ -25,19 +25,19 @@ describeInChromium('when the figures were taken', () => {
     const driver = await chromium.newPage(SPAIN);
     const { page } = driver;
     await openReady(driver, datedUrl);
-    await expect.poll(() => takenLine(page).innerText()).toBe('Datos del 24/12/2026, 14:03');
+    await expect.poll(() => takenLine(page).innerText()).toBe('Datos del 24 dic 2026, 14:03 GMT+1');
     const lines = await page.locator('p.line').allInnerTexts();
     expect(lines.slice(0, 3)).toEqual([
       'Hashrate global: 1.25 EH/s',
       'Valor moneda: $2.5 USD',
-      'Datos del 24/12/2026, 14:03',
+      'Datos del 24 dic 2026, 14:03 GMT+1',
     ]);
     const languages: [code: string, line: string][] = [
-      ['en', 'Figures as of 12/24/2026, 2:03 PM'],
-      ['pt', 'Dados de 24/12/2026, 14:03'],
-      ['zh', '数据时间：2026/12/24 14:03'],
-      ['ja', 'データ取得日時：2026/12/24 14:03'],
-      ['es', 'Datos del 24/12/2026, 14:03'],
+      ['en', 'Figures as of Dec 24, 2026, 02:03 PM GMT+1'],
+      ['pt', 'Dados de 24 de dez. de 2026, 14:03 GMT+1'],
+      ['zh', '数据时间：2026年12月24日 GMT+1 14:03'],
+      ['ja', 'データ取得日時：2026年12月24日 14:03 GMT+1'],
+      ['es', 'Datos del 24 dic 2026, 14:03 GMT+1'],
     ];
     for (const [code, line] of languages) {
       await chooseLanguage(driver, code);
@@ -50,7 +50,7 @@ describeInChromium('when the figures were taken', () => {
     const { page } = driver;
     await openReady(driver, datedUrl);
     await chooseLanguage(driver, 'en');
-    await expect.poll(() => takenLine(page).innerText()).toBe('Figures as of 24/12/2026, 22:03');
+    await expect.poll(() => takenLine(page).innerText()).toBe('Figures as of 24 Dec 2026, 22:03 GMT+9');
   });
 
   test.each([
@@ -96,11 +96,11 @@ describeInChromium('when the figures were taken', () => {
     await openReady(driver, datedUrl);
     await expect
       .poll(() => takenLine(page).innerText())
-      .toBe('Datos recibidos el 25/12/2026, 11:00 (su fecha está en el futuro)');
+      .toBe('Datos recibidos el 25 dic 2026, 11:00 GMT+1 (su fecha está en el futuro)');
     await chooseLanguage(driver, 'en');
     await expect
       .poll(() => takenLine(page).innerText())
-      .toBe('Figures received 12/25/2026, 11:00 AM (their own date is in the future)');
+      .toBe('Figures received Dec 25, 2026, 11:00 AM GMT+1 (their own date is in the future)');
   });
 
   test('the date line is written without its worker, where the worker cannot load', async () => {
@@ -112,10 +112,11 @@ describeInChromium('when the figures were taken', () => {
       return route.abort();
     });
     await openReady(driver, datedUrl);
-    await expect.poll(() => takenLine(page).innerText()).toBe('Datos del 24/12/2026, 14:03');
+    // The page names the device's zone itself; the worker is handed its offset (GMT+1).
+    await expect.poll(() => takenLine(page).innerText()).toBe('Datos del 24 dic 2026, 14:03 CET');
     expect(refused, 'worker scripts refused').toBeGreaterThan(0);
     await chooseLanguage(driver, 'en');
-    await expect.poll(() => takenLine(page).innerText()).toBe('Figures as of 12/24/2026, 2:03 PM');
+    await expect.poll(() => takenLine(page).innerText()).toBe('Figures as of Dec 24, 2026, 02:03 PM GMT+1');
   });
 
   test('no date is formatted before the first usable screen has been painted', async () => {
@@ -140,7 +141,7 @@ describeInChromium('when the figures were taken', () => {
       });
     });
     await openReady(driver, datedUrl);
-    await expect.poll(() => takenLine(page).innerText()).toBe('Datos del 24/12/2026, 14:03');
+    await expect.poll(() => takenLine(page).innerText()).toBe('Datos del 24 dic 2026, 14:03 GMT+1');
     const formats = await page.evaluate(
       () => (window as unknown as { __dateFormats: boolean[] }).__dateFormats,
     );

@@ -141,7 +141,7 @@ describeInChromium('what a screen reader hears (accessibility tree)', () => {
     expect(await tree.named('#input_conversion')).toMatchObject({ role: 'textbox', name: 'USD' });
 
     // The date line is written a moment after the first frame; each price card is described by it.
-    const date = 'Datos del 24/12/2026, 14:03';
+    const date = 'Datos del 24 dic 2026, 14:03 GMT+1';
     await expect.poll(() => driver.text('.figures-taken')).toBe(date);
     for (const card of ['card-coin', 'card-hashrate'])
       expect(await tree.named(`section[aria-labelledby="${card}"]`)).toMatchObject({

@@ -3,12 +3,15 @@ import type { LanguageCode } from '../texts';
 // Not through the folder's index: the date worker would carry every Spanish text with it.
 import { languageLocale } from '../texts/language-locale';
 
+// The month as a word and the zone named: "01/04/2027" reads as April outside the US, and a time
+// without its zone says nothing to a reader elsewhere. "4 ene 2027, 09:58 UTC" in Spanish.
 const DATE_TIME: Intl.DateTimeFormatOptions = {
   year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: 'numeric',
+  month: 'short',
+  day: 'numeric',
+  hour: '2-digit',
   minute: '2-digit',
+  timeZoneName: 'short',
 };
 
 /**
