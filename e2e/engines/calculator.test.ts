@@ -165,7 +165,7 @@ describeInEngine('the return calculation as a user types it', () => {
 
     await page.choose('#hashrate', 'Starter | 50 | 5000');
     await expect.poll(() => resultCells(page)).toEqual(CELLS_STARTER);
-    expect(await page.text('#plan-units')).toBe('Starter: 50 TH/s por 5000 US$');
+    expect(await page.text('#plan-units')).toBe('Starter: 50 TH/s por 5.000 US$');
 
     await page.click('#inversion1');
     await page.click('#inversion3');

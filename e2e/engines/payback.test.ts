@@ -25,8 +25,8 @@ describeInEngine('when the investment comes back', () => {
     rosyUrl = await serve(rosy);
   });
 
-  // 24 TH/s at 100 US$ each; Spanish leaves a four-digit number ungrouped.
-  const PER_TH_2400 = 'Inversión: 2400 US$ (100 US$ por TH/s)';
+  // 24 TH/s at 100 US$ each; grouped from four digits, as the payback's days are.
+  const PER_TH_2400 = 'Inversión: 2.400 US$ (100 US$ por TH/s)';
   const NEVER_ES = 'Con estas cifras la inversión no se recupera';
   const UNWORKABLE_ES = 'Con estas cifras no se puede calcular cuándo se recupera la inversión';
   const IN_19231_DAYS = 'Recuperas la inversión en 19.231 días (≈ 53 años)';
@@ -74,7 +74,7 @@ describeInEngine('when the investment comes back', () => {
     await page.choose('#hashrate', 'Starter | 50 | 5000');
     await expect.poll(() => page.count('table')).toBe(1);
     expect(await paybackLine(page)).toBe(IN_19231_DAYS);
-    expect(await investedLine(page)).toBe('Inversión: 5000 US$');
+    expect(await investedLine(page)).toBe('Inversión: 5.000 US$');
     await page.click('#inversion2');
     await expect.poll(() => page.count('.payback')).toBe(1);
   });

@@ -113,7 +113,7 @@ describeInEngine('will it pay back', () => {
       ['1', '1,25', '7,258', '181,44', '14,40', '167,04', '167,04'],
       ['2', '1,275', '7,115', '177,88', '14,40', '163,48', '330,52'],
     ]);
-    expect(rows[12]).toEqual(['Año 1', '', '78,29', '1957,17', '172,80', '1784,37', '1784,37']);
+    expect(rows[12]).toEqual(['Año 1', '', '78,29', '1.957,17', '172,80', '1.784,37', '1.784,37']);
     expect(rows[25]?.[0]).toBe('Año 2');
     // An SVG element has no innerText: its text content is what the chart writes.
     expect(await page.read(() => document.querySelector('#projection_chart .mark')?.textContent)).toBe(
@@ -135,9 +135,10 @@ describeInEngine('will it pay back', () => {
     await typeInto(page, '#custom_inversion', '24');
     await expect.poll(() => page.count('.comparison > summary')).toBe(1);
     await page.click('.comparison > summary');
+    // Grouped from four digits, as 18.000,00 beside them is.
     const plans = [
-      ['Starter', '50', '5000,00', '100,00', '348,00', 'mes 17', '1572,45', '19,61'],
-      ['Pro (mejor rendimiento)', '200', '18.000,00', '90,00', '1392,00', 'mes 15', '8289,81', '17,90'],
+      ['Starter', '50', '5.000,00', '100,00', '348,00', 'mes 17', '1.572,45', '19,61'],
+      ['Pro (mejor rendimiento)', '200', '18.000,00', '90,00', '1.392,00', 'mes 15', '8.289,81', '17,90'],
       ['Odd', '—', '—', '—', '—', '—', '—', '—'],
     ];
     await expect.poll(() => rowsOf(page, '#plan_comparison')).toEqual(plans);

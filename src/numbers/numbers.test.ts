@@ -149,7 +149,8 @@ describe('numbers for reading', () => {
   // No-break spaces: es writes one before "%".
   const cases: [write: 'reading' | 'percent' | 'cents', x: number, en: string, es: string][] = [
     ['reading', 1_250_000, '1,250,000', '1.250.000'],
-    ['reading', 1234.567, '1,234.57', '1234,57'],
+    // Grouped from four digits in every language: Spanish alone would leave 1234 bare.
+    ['reading', 1234.567, '1,234.57', '1.234,57'],
     ['reading', 7.2576, '7.258', '7,258'],
     ['reading', 0.0000192, '0.0000192', '0,0000192'],
     ['reading', 99.996, '100', '100'],
@@ -160,7 +161,7 @@ describe('numbers for reading', () => {
     ['percent', 0.0000192, '0.00192%', '0,00192\u00a0%'],
     ['percent', 0.26000000000000023, '26%', '26\u00a0%'],
     ['percent', 8e-13, '8E-11%', '8E-11\u00a0%'],
-    ['percent', 12.5, '1,250%', '1250\u00a0%'],
+    ['percent', 12.5, '1,250%', '1.250\u00a0%'],
     ['cents', 3.743999999999998, '3.74', '3,74'],
     ['cents', 14.4, '14.40', '14,40'],
     ['cents', 1.005, '1.01', '1,01'],

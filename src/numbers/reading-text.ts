@@ -50,8 +50,10 @@ function readingKind(shown: number): Kind {
 
 function formatOf(locale: string, kind: Kind, style: 'plain' | 'percent'): Intl.NumberFormat {
   // signDisplay 'negative': a negative zero, or a negative amount rounded to zero, reads 0, not -0.
+  // Grouped from four digits in every language, as `daysText` groups the payback beside it.
   return numberFormat(locale, {
     ...OPTIONS[kind],
+    useGrouping: 'always',
     signDisplay: 'negative',
     ...(style === 'percent' && { style: 'percent' }),
   });

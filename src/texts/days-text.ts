@@ -5,7 +5,8 @@ import type { LanguageCode } from './text-types';
 /**
  * A number grouped as the interface language `code` groups it (`languageLocale`), with at most
  * `fractionDigits` decimals: 98.223 in Spanish, 98,223 in English, whatever the device's locale, so
- * that the number and the words around it are read in one language.
+ * that the number and the words around it are read in one language. Grouped from four digits in every
+ * language: Spanish leaves 2400 bare, which beside a grouped 98.223 read as another notation.
  */
 function groupedText(
   value: number,
@@ -14,7 +15,7 @@ function groupedText(
   deviceLocales: readonly string[],
 ) {
   const locale = languageLocale(code, deviceLocales);
-  return numberFormat(locale, { maximumFractionDigits: fractionDigits }).format(value);
+  return numberFormat(locale, { maximumFractionDigits: fractionDigits, useGrouping: 'always' }).format(value);
 }
 
 /** A whole count of days, or of years. */

@@ -37,7 +37,7 @@ function linesOf(screen: CalculatorScreen, code: LanguageCode): string[] {
 }
 
 const FIGURES_ES =
-  'Cifras usadas: hashrate de la red 1.250.000 TH/s (1,25 EH/s), 4320 bloques al mes, 87,5 BTCV por bloque, 1 BTCV = 2,5 US$, electricidad 6 US$ al mes por 10 TH/s.';
+  'Cifras usadas: hashrate de la red 1.250.000 TH/s (1,25 EH/s), 4.320 bloques al mes, 87,5 BTCV por bloque, 1 BTCV = 2,5 US$, electricidad 6 US$ al mes por 10 TH/s.';
 const ABOVE_ES =
   'Por debajo de ese precio el neto es negativo. El precio de hoy, 2,5 US$, está un 26 % por encima.';
 
@@ -69,7 +69,7 @@ describe('the working of the worked example', () => {
         FIGURES_ES,
         'Potencia: 40.000 US$ ÷ 100 = 400 TH/s (100 US$ compran 1 TH/s)',
         'Parte de la red: 400 TH/s ÷ 1.250.000 TH/s = 0,032 %',
-        'Monedas al mes: 0,032 % × 4320 bloques × 87,5 BTCV = 120,96 BTCV',
+        'Monedas al mes: 0,032 % × 4.320 bloques × 87,5 BTCV = 120,96 BTCV',
         'Ingresos: 120,96 BTCV × 2,5 US$ = 302,40 US$',
         'Electricidad: 400 TH/s × 6 US$ ÷ 10 TH/s = 240,00 US$',
         'Neto al mes: 302,40 US$ − 240,00 US$ = 62,40 US$',
@@ -86,7 +86,7 @@ describe('the working of the worked example', () => {
         FIGURES_ES,
         'Potencia del plan: 50 TH/s',
         'Parte de la red: 50 TH/s ÷ 1.250.000 TH/s = 0,004 %',
-        'Monedas al mes: 0,004 % × 4320 bloques × 87,5 BTCV = 15,12 BTCV',
+        'Monedas al mes: 0,004 % × 4.320 bloques × 87,5 BTCV = 15,12 BTCV',
         'Ingresos: 15,12 BTCV × 2,5 US$ = 37,80 US$',
         'Electricidad: 50 TH/s × 6 US$ ÷ 10 TH/s = 30,00 US$',
         'Neto al mes: 37,80 US$ − 30,00 US$ = 7,80 US$',
