@@ -4,6 +4,7 @@ import type { FakeMarketService } from '../../test-support/fakes';
 import { screenWithFakes } from '../../test-support/screen-with-fakes';
 import type { LooseValue } from '../numbers';
 import { ANSWER_LIMIT_MS, GeneralService } from '../service/general-service';
+import type { CalculatorScreen } from './calculator-screen';
 import { RETRY_SHOWN_MS } from './start-up';
 import type { CalculatorState } from './state';
 
@@ -271,23 +272,36 @@ describe('the last figures saved', () => {
   const TAKEN = Date.UTC(2026, 11, 24, 13, 3);
   const LATER = Date.UTC(2026, 11, 25, 8, 30);
 
-  /** A screen with 24 TH/s typed and 1 BTCV converted to USD, on figures answered as given. */
-  function typedScreen(snapshot: typeof EXAMPLE_SNAPSHOT, isSavedCopy: boolean) {
+  type Entry = (screen: CalculatorScreen) => void;
+  const typed24: Entry = (screen) => {
+    screen.editAmount('24');
+    screen.sendInfo(undefined, 2);
+  };
+  const plan50: Entry = (screen) => {
+    screen.changeInfo(3);
+    screen.sendInfo(undefined, 2);
+    screen.choosePlan('50');
+    screen.sendInfo(undefined, 1);
+  };
+
+  /** A screen with 24 TH/s typed (or what `enter` does) and 1 BTCV converted to USD, on figures answered as given. */
+  function typedScreen(snapshot: typeof EXAMPLE_SNAPSHOT, isSavedCopy: boolean, enter = typed24) {
     const started = screenWithFakes();
     started.service.request(0).answer(snapshot, isSavedCopy ? TAKEN : LATER, isSavedCopy);
     const { screen } = started;
-    screen.editAmount('24');
-    screen.sendInfo(undefined, 2);
+    enter(screen);
     screen.editBtcv('1');
     screen.getConversion(1);
     return started;
   }
-  const savedScreen = () => typedScreen(EXAMPLE_SNAPSHOT, true);
+  const savedScreen = (enter = typed24) => typedScreen(EXAMPLE_SNAPSHOT, true, enter);
   const shown = (screen: CalculatorState) => ({
     saved: screen.isFiguresSaved,
     refreshing: screen.isRefreshing,
     takenAtMs: screen.figuresTakenAtMs,
     usdMonth: screen.usd_month,
+    payback: screen.payback,
+    working: screen.workedAmount,
     conversion: screen.input_conversion,
   });
 
@@ -299,23 +313,31 @@ describe('the last figures saved', () => {
     expect(online.screen.isFiguresSaved).toBe(false);
   });
 
-  test('give way to current figures on a refresh, which works out the results and conversion again', () => {
-    const { screen, service, refreshes } = savedScreen();
-    const before = shown(screen);
-    screen.refreshFigures();
-    screen.refreshFigures();
-    expect(service.pending).toHaveLength(3);
-    expect(shown(screen)).toEqual({ ...before, refreshing: true });
-    const redraws = refreshes();
-    service.request(2).answer({ ...EXAMPLE_SNAPSHOT, usd: 3 }, LATER, false);
-    // As if the current figures had come first.
-    expect(shown(screen)).toEqual(shown(typedScreen({ ...EXAMPLE_SNAPSHOT, usd: 3 }, false).screen));
-    expect(shown(screen)).toMatchObject({ saved: false, takenAtMs: LATER, conversion: '3' });
-    expect(refreshes()).toBe(redraws + 1);
-    // Current figures are not refreshed by hand.
-    screen.refreshFigures();
-    expect(service.pending).toHaveLength(3);
-  });
+  test.each([
+    ['an amount typed', typed24],
+    ['a plan chosen', plan50],
+  ])(
+    'give way to current figures on a refresh, which works out the results (of %s) and conversion again',
+    (_name, enter) => {
+      const { screen, service, refreshes } = savedScreen(enter);
+      const before = shown(screen);
+      screen.refreshFigures();
+      screen.refreshFigures();
+      expect(service.pending).toHaveLength(3);
+      expect(shown(screen)).toEqual({ ...before, refreshing: true });
+      const redraws = refreshes();
+      service.request(2).answer({ ...EXAMPLE_SNAPSHOT, usd: 3 }, LATER, false);
+      // As if the current figures had come first.
+      const fresh = shown(typedScreen({ ...EXAMPLE_SNAPSHOT, usd: 3 }, false, enter).screen);
+      expect(shown(screen)).toEqual(fresh);
+      expect(fresh.usdMonth).not.toBe(before.usdMonth);
+      expect(shown(screen)).toMatchObject({ saved: false, takenAtMs: LATER, conversion: '3' });
+      expect(refreshes()).toBe(redraws + 1);
+      // Current figures are not refreshed by hand.
+      screen.refreshFigures();
+      expect(service.pending).toHaveLength(3);
+    },
+  );
 
   type Settle = (request: ReturnType<FakeMarketService['request']>) => void;
   const outcomes: [what: string, settle: Settle][] = [
