@@ -162,6 +162,10 @@ describe('numbers for reading', () => {
     ['percent', 0.26000000000000023, '26%', '26\u00a0%'],
     ['percent', 8e-13, '8E-11%', '8E-11\u00a0%'],
     ['percent', 12.5, '1,250%', '1.250\u00a0%'],
+    // Their digits follow the percentage, not the fraction: a share under a millionth is no exponent,
+    // and one over 1000 % keeps its two decimals.
+    ['percent', 8e-7, '0.00008%', '0,00008\u00a0%'],
+    ['percent', 12.345678, '1,234.57%', '1.234,57\u00a0%'],
     ['cents', 3.743999999999998, '3.74', '3,74'],
     ['cents', 14.4, '14.40', '14,40'],
     ['cents', 1.005, '1.01', '1,01'],
