@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { daysText } from './days-text';
+import { daysText, dollarsText } from './days-text';
 
 describe('daysText', () => {
   // The device's locale unlike the language, both ways: the language's own grouping wins.
@@ -18,5 +18,18 @@ describe('daysText', () => {
   ];
   test.each(cases)('%s on a device in %j writes %i as %s', (code, device, days, want) => {
     expect(daysText(days, code, device)).toBe(want);
+  });
+});
+
+describe('dollarsText', () => {
+  // The payback line's investment: a plan's price keeps its cents.
+  const cases: [code: 'es' | 'en', usd: number, want: string][] = [
+    ['en', 49.99, '49.99'],
+    ['es', 49.99, '49,99'],
+    ['en', 1234.567, '1,234.57'],
+    ['es', 40000, '40.000'],
+  ];
+  test.each(cases)('%s writes %d US$ as %s', (code, usd, want) => {
+    expect(dollarsText(usd, code, ['en-US'])).toBe(want);
   });
 });
