@@ -141,6 +141,13 @@ describe('the working of the worked example', () => {
       { ...EXAMPLE_SNAPSHOT, objeto_luz: { Cantidad_hashrate: 10, precio_mes: 0 } },
       'Sin costo de electricidad, el neto no es negativo a ningún precio.',
     ],
+    [
+      // 7.56 US$ per 10 TH/s is what 10 TH/s mine at 2.5 US$: the price is the break-even one exactly.
+      'a price exactly at break-even',
+      { mode: 1, amount: '24' },
+      { ...EXAMPLE_SNAPSHOT, objeto_luz: { Cantidad_hashrate: 10, precio_mes: 7.56 } },
+      'Por debajo de ese precio el neto es negativo. El precio de hoy, 2,5 US$, está un 0 % por encima.',
+    ],
   ] as const)('with %s the working ends on %j', (_name, input, snapshot, last) => {
     expect(linesOf(shownScreen(input, snapshot), 'es').at(-1)).toBe(last);
   });
