@@ -276,6 +276,26 @@ describe('copying the link', () => {
     expect(screen.isLinkNoteShown).toBe(false);
   });
 
+  test.each([
+    [1, `${PAGE}?amount=40000`],
+    [2, `${PAGE}?mode=2&amount=40000`],
+  ] as const)(
+    'after a plan was chosen and the mode switched back to %i, it carries the amount, not the plan',
+    async (mode, link) => {
+      const board = clipboard();
+      const { screen, service } = screenWithFakes({ href: PAGE, clipboard: board });
+      service.request(0).answer(EXAMPLE_SNAPSHOT);
+      act(screen, ['mode', 2]);
+      act(screen, ['type', '40000']);
+      act(screen, ['mode', 3]);
+      act(screen, ['plan', '50']);
+      act(screen, ['mode', mode]);
+      screen.copyLink();
+      await settle();
+      expect(board.written).toEqual([link]);
+    },
+  );
+
   test('a refused write is only logged, and the note still shows', async () => {
     const { screen, errors } = screenWithFakes({ clipboard: clipboard(true) });
     screen.copyLink();
