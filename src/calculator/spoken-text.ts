@@ -3,7 +3,7 @@ import { languageLocale, languageOf } from '../texts';
 import { SPOKEN_TEXTS } from '../texts/spoken-texts';
 import { forwardText } from './rules/conversion';
 import { currencyById, fromBtcv, readPrices } from './rules/currencies';
-import { paybackWords } from './rules/payback';
+import { paybackWords } from './rules/payback-words';
 import { resultDigits } from './rules/result-text';
 import type { CalculatorState, Spoken, SpokenSubject } from './state';
 

@@ -1,4 +1,5 @@
-import { type Payback, paybackWords } from '../calculator/rules/payback';
+import type { Payback } from '../calculator/rules/payback';
+import { paybackWords } from '../calculator/rules/payback-words';
 import { dollarsText, languageOf } from '../texts';
 import './payback-line.css';
 

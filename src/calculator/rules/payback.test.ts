@@ -3,7 +3,8 @@ import { EXAMPLE_SNAPSHOT } from '../../../test-support/example-snapshot';
 import { readyScreen } from '../../../test-support/screen-with-fakes';
 import type { MarketNumbers } from './market-numbers';
 import { monthWorking } from './month-working';
-import { investedUsdOf, type Payback, paybackFor, yearsOf } from './payback';
+import { investedUsdOf, type Payback, paybackFor } from './payback';
+import { yearsOf } from './payback-words';
 import type { InvestmentMode } from './return-calculation';
 
 /** The worked example's market, which can be worked out. */

@@ -1,5 +1,4 @@
 import { parseLeadingNumber } from '../../numbers';
-import { daysText, type Language } from '../../texts';
 import type { MarketNumbers } from './market-numbers';
 import { DOLLARS_PER_TH, type InvestmentMode } from './return-calculation';
 
@@ -51,32 +50,4 @@ export function investedUsdOf(mode: InvestmentMode, amountText: string): number 
   if (mode === '1') return parseLeadingNumber(amountText) * DOLLARS_PER_TH;
   if (mode === '2') return parseLeadingNumber(amountText);
   return undefined;
-}
-
-/**
- * The payback line's words in `language`, its numbers grouped for a reader of it: `years` is set after
- * the days (with its own leading blank or bracket) past a year.
- */
-export function paybackWords(
-  payback: Payback,
-  language: Language,
-  deviceLocales: readonly string[],
-): { line: string; years: string | undefined } {
-  const texts = language.figures;
-  if (payback === 'never') return { line: texts.neverPaysBack, years: undefined };
-  if (payback === 'unworkable') return { line: texts.unworkable, years: undefined };
-  if (payback === 'noPrice') return { line: texts.noPlanPrice, years: undefined };
-  const years = yearsOf(payback.days);
-  return {
-    line: texts.paysBackIn(payback.days, daysText(payback.days, language.code, deviceLocales)),
-    years:
-      years === undefined
-        ? undefined
-        : texts.aboutYears(years, daysText(years, language.code, deviceLocales)),
-  };
-}
-
-/** Whole years, to the nearest, that `days` make once they are more than a year; else undefined. */
-export function yearsOf(days: number): number | undefined {
-  return days > 365 ? Math.round(days / 365.25) : undefined;
 }
