@@ -1,7 +1,7 @@
 import { isLooselyEmpty, localeGroupMark, looseText, parseLeadingNumber } from '../numbers';
 import { type ConversionDirection, forwardText } from './rules/conversion';
 import { type CurrencyOption, currencyById, isValidAmount, readPrices, toBtcv } from './rules/currencies';
-import { isRefusedCurrencyText } from './rules/typed-amount';
+import { isRefusedCurrencyText } from './rules/plain-amount';
 import { speakSoon } from './spoken-summary';
 import type { CalculatorState } from './state';
 

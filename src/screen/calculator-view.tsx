@@ -13,7 +13,6 @@ import { PriceCards } from './price-cards';
 import { PromptDialog } from './prompt-dialog';
 import { Slot } from './slot';
 import { SpokenLine } from './spoken-line';
-import { TermsDialog } from './terms-dialog';
 import type { Act, LaterView, ProjectionPart, Screen, WorkingPart } from './view-props';
 
 interface CalculatorViewProps {
@@ -96,7 +95,7 @@ export class CalculatorView extends Component<CalculatorViewProps> {
               onRefresh={() => act(() => screen.refreshFigures())}
             />
           )}
-          <InvestmentBlock {...view} />
+          <InvestmentBlock {...view} later={later} />
           {screen.showResult && (
             <Slot
               door={later}
@@ -122,7 +121,10 @@ export class CalculatorView extends Component<CalculatorViewProps> {
         </main>
         {/* Beside the card, not in it: its hidden text still lays out as one line, past the card's edge. */}
         <SpokenLine spoken={screen.spoken} />
-        <TermsDialog {...view} />
+        {/* Opened from the lower card only, so it comes with it. */}
+        {!screen.loadingAll && (
+          <Slot door={later} draw={({ TermsDialog }) => <TermsDialog {...view} />} what="The terms" />
+        )}
         <PromptDialog {...view} />
         {screen.loadingAll && <LoadingOverlay {...view} />}
       </>

@@ -1,12 +1,10 @@
-import { planValues } from '../calculator/returns-form';
 import { amountLabel } from '../calculator/rules/amount-label';
-import { chosenPlan, planPriceUsd } from '../calculator/rules/plan-price';
-import { amountLine } from '../calculator/rules/typed-amount';
-import { isRecord, localeGroupMark, looseText } from '../numbers';
-import type { PlanOffer } from '../service/market-snapshot';
-import { dollarsText, languageOf } from '../texts';
+import { hasAmountLine } from '../calculator/rules/plain-amount';
+import type { Door } from '../calculator/state';
+import { localeGroupMark } from '../numbers';
 import { amountInputMode } from './amount-keypad';
-import type { ViewProps } from './view-props';
+import { Slot } from './slot';
+import type { LaterView, ViewProps } from './view-props';
 import './investment-block.css';
 
 const MODES = [
@@ -15,7 +13,12 @@ const MODES = [
   { k: 3, id: 'inversion3', text: 'paquetes' },
 ] as const;
 
-export function InvestmentBlock({ screen, act }: ViewProps) {
+interface InvestmentBlockProps extends ViewProps {
+  /** The plan list and the amount's reading line come with the later parts: a first visit types no plan. */
+  later: Door<LaterView>;
+}
+
+export function InvestmentBlock({ screen, act, later }: InvestmentBlockProps) {
   return (
     <>
       <fieldset class="modes">
@@ -42,72 +45,26 @@ export function InvestmentBlock({ screen, act }: ViewProps) {
           ))}
         </div>
       </fieldset>
-      {screen.paquete_text && <PlanBlock screen={screen} act={act} />}
-      {(screen.hashrate_text || screen.dolares_text) && <AmountBlock screen={screen} act={act} />}
+      {screen.paquete_text && (
+        <Slot
+          door={later}
+          draw={({ PlanBlock }) => <PlanBlock screen={screen} act={act} />}
+          what="The plan list"
+        />
+      )}
+      {(screen.hashrate_text || screen.dolares_text) && (
+        <AmountBlock screen={screen} act={act} later={later} />
+      )}
     </>
-  );
-}
-
-const PLAN_UNITS_ID = 'plan-units';
-
-function PlanBlock({ screen, act }: ViewProps) {
-  const plans = Array.isArray(screen.plans) ? screen.plans : [];
-  // One rule for the entries' values and the plans an address may name.
-  const values = planValues(plans);
-  const language = languageOf(screen.lang_text);
-  const texts = language.planList;
-  const chosen = screen.calculo.hashrate === '0' ? undefined : chosenPlan(plans, screen.calculo.hashrate);
-  const priceUsd = chosen && planPriceUsd(chosen);
-  const price =
-    priceUsd === undefined ? undefined : dollarsText(priceUsd, language.code, navigator.languages);
-  return (
-    <div class="plan-block">
-      <h3 id="elige_tu_plan">{screen.consulta_un_paquete}</h3>
-      <select
-        id="hashrate"
-        aria-labelledby="elige_tu_plan"
-        aria-describedby={PLAN_UNITS_ID}
-        value={screen.calculo.hashrate}
-        onChange={(event) => {
-          const value = event.currentTarget.value;
-          act(() => {
-            screen.choosePlan(value);
-            screen.sendInfo(undefined, 1);
-          });
-        }}
-      >
-        <option id="selecciona_tu_plan" value="0">
-          {screen.selecciona_un_paquete}
-        </option>
-        {plans.map((plan, index) => {
-          const offer: PlanOffer = isRecord(plan) ? plan : {};
-          const th = values[index] ?? '';
-          return (
-            <option key={index} value={th}>
-              {`${looseText(offer.nome)} | ${th} | ${looseText(offer.valor)}`}
-            </option>
-          );
-        })}
-      </select>
-      <p id={PLAN_UNITS_ID} class="muted plan-units">
-        {chosen ? texts.chosen(looseText(chosen.nome), looseText(chosen.th), price) : texts.columns}
-      </p>
-    </div>
   );
 }
 
 const READING_ID = 'amount-reading';
 
-function AmountBlock({ screen, act }: ViewProps) {
+function AmountBlock({ screen, act, later }: InvestmentBlockProps) {
   const label = amountLabel(screen.cantidad_hashrate, screen.label_hash);
   const unit = screen.hashrate_text ? 'TH/s' : 'US$';
-  const reading = amountLine(
-    screen.calculo.custom_inversion,
-    localeGroupMark(),
-    languageOf(screen.lang_text).reading,
-    unit,
-    screen.placeholder_inversion,
-  );
+  const reading = hasAmountLine(screen.calculo.custom_inversion, localeGroupMark());
   return (
     <div class="amount-block">
       <label for="custom_inversion" id="amount-heading" class="amount-heading">
@@ -122,7 +79,7 @@ function AmountBlock({ screen, act }: ViewProps) {
           placeholder={screen.placeholder_inversion}
           // The unit is part of the name: a number alone does not say whether it is TH/s or dollars.
           aria-labelledby="amount-heading amount-unit"
-          aria-describedby={reading && READING_ID}
+          aria-describedby={reading ? READING_ID : undefined}
           value={screen.calculo.custom_inversion}
           // Every edit computes, a pasted, dictated or filled-in text too; a key release again, as it always has.
           onInput={(event) => {
@@ -140,9 +97,11 @@ function AmountBlock({ screen, act }: ViewProps) {
         </span>
       </div>
       {reading && (
-        <p id={READING_ID} class="amount-reading">
-          {reading}
-        </p>
+        <Slot
+          door={later}
+          draw={({ AmountReading }) => <AmountReading screen={screen} id={READING_ID} unit={unit} />}
+          what="The amount's reading line"
+        />
       )}
       {label && (
         <p class="amount-label">

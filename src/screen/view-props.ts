@@ -23,10 +23,21 @@ export interface LowerCardProps extends ViewProps {
   partners: PartnerTargets;
 }
 
+export interface AmountReadingProps {
+  screen: CalculatorState;
+  /** The line's id, which the amount field is described by. */
+  id: string;
+  /** The mode's unit: TH/s or US$. */
+  unit: string;
+}
+
 /** What the view takes from the parts that come after the first screen. */
 export interface LaterView {
   ResultCard: ComponentType<ResultCardProps>;
   LowerCard: ComponentType<LowerCardProps>;
+  PlanBlock: ComponentType<ViewProps>;
+  AmountReading: ComponentType<AmountReadingProps>;
+  TermsDialog: ComponentType<ViewProps>;
 }
 
 /** The working's lines, behind a door of their own, opened when the working first is. */

@@ -3,6 +3,9 @@
 // (`LaterOperations`), the view its own (`LaterView`).
 export { applyStartAddress, copyLink, keepAddress, readStartAddress } from '../calculator/page-address';
 export { summaryOf } from '../calculator/spoken-text';
+export { AmountReading } from '../screen/amount-reading';
 export { LowerCard } from '../screen/lower-card';
+export { PlanBlock } from '../screen/plan-block';
 export { ResultCard } from '../screen/result-card';
+export { TermsDialog } from '../screen/terms-dialog';
 export { OTHER_LANGUAGES } from '../texts/other-languages';

@@ -2,7 +2,8 @@ import { expect, test } from 'vitest';
 import { localeGroupMark, parseLeadingNumber } from '../../numbers';
 import { ENGLISH } from '../../texts/en/screen';
 import { SPANISH } from '../../texts/es/screen';
-import { amountLine, isRefusedCurrencyText } from './typed-amount';
+import { isRefusedCurrencyText } from './plain-amount';
+import { amountLine } from './typed-amount';
 
 type Reading = number | 'refused';
 

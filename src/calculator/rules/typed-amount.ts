@@ -1,21 +1,11 @@
 import { numberText, parseLeadingNumber } from '../../numbers';
 import type { ReadingTexts } from '../../texts/text-types';
-import { isValidAmount } from './currencies';
-
-/**
- * Whether the currency field's text is refused: it is no plain amount, or the device groups thousands
- * with a point (`groupMark`, as `localeGroupMark` gives it) and the text has a point followed by exactly
- * three digits, which a reader there takes for a thousand: "702.000" is the page's own output for
- * 702000 in es-ES, and read as a decimal it was a thousand times too small.
- */
-export function isRefusedCurrencyText(text: string, groupMark: string): boolean {
-  return !isValidAmount(text) || isGroupingLike(text, groupMark);
-}
+import { hasAmountLine } from './plain-amount';
 
 /**
  * The line under the amount field, in `texts`' language, while its text is no plain number, or a
- * point reads there as grouping (see `isRefusedCurrencyText`); undefined otherwise. `unit` and
- * `example` are the mode's: TH/s and "24", or US$ and "40000".
+ * point reads there as grouping (`hasAmountLine`); undefined otherwise. `unit` and `example` are the
+ * mode's: TH/s and "24", or US$ and "40000".
  */
 export function amountLine(
   text: string,
@@ -46,7 +36,7 @@ type AmountReading =
   | { readonly kind: 'lenient'; readonly amount: number; readonly pointed: string | undefined };
 
 function amountReading(text: string, groupMark: string): AmountReading {
-  if (text === '' || (isValidAmount(text) && !isGroupingLike(text, groupMark))) return { kind: 'plain' };
+  if (!hasAmountLine(text, groupMark)) return { kind: 'plain' };
   const amount = parseLeadingNumber(text);
   if (Number.isNaN(amount)) return { kind: 'noNumber' };
   if (amount < 0) return { kind: 'negative', amount };
@@ -56,8 +46,4 @@ function amountReading(text: string, groupMark: string): AmountReading {
     amount,
     pointed: /^\d+,\d+$/.test(trimmed) ? trimmed.replace(',', '.') : undefined,
   };
-}
-
-function isGroupingLike(text: string, groupMark: string): boolean {
-  return groupMark === '.' && /\.\d{3}$/.test(text);
 }
