@@ -12,7 +12,6 @@ import type { AddressState } from './rules/address-table';
 import { START_ASSUMPTIONS, type TermMonths } from './rules/assumption-fields';
 import type { ConversionDirection } from './rules/conversion';
 import { type CurrencyId, type CurrencyOption, DIVISAS } from './rules/currencies';
-import type { Payback } from './rules/payback';
 import type { Calculo, ModeChoice, ResultSource, WorkedAmount } from './rules/return-calculation';
 import * as startUp from './start-up';
 import type {
@@ -81,7 +80,6 @@ export class CalculatorScreen implements CalculatorState, ScreenOperations {
   usd_month: number | undefined = undefined;
   btcv_month: number | undefined = undefined;
   showResult = false;
-  payback: Payback | undefined = undefined;
   workedAmount: WorkedAmount | undefined = undefined;
   isWorkingOpen = false;
   growth_rate: string = START_ASSUMPTIONS.growth_rate;

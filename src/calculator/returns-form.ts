@@ -1,7 +1,4 @@
 import { isRecord, type LooseValue, looseText } from '../numbers';
-import { marketNumbers } from './rules/market-numbers';
-import { paybackFor, planPaybackFor } from './rules/payback';
-import { chosenPlan, planPriceUsd } from './rules/plan-price';
 import {
   amountInTh,
   isResultShown,
@@ -67,12 +64,7 @@ export function sendInfo(state: CalculatorState, source: ResultSource): void {
   state.btcv_month = returns.btcv_month;
   state.usd_day = returns.usd_day;
   state.btcv_day = returns.btcv_day;
-  const market = marketNumbers(calculo, state);
-  if (from === 1) {
-    const plan = chosenPlan(state.plans, calculo.hashrate);
-    state.payback = planPaybackFor(plan && planPriceUsd(plan), returns.usd_day, market);
-  } else state.payback = paybackFor(calculo.inversion, calculo.custom_inversion, returns.usd_day, market);
-  // Kept with the results: a text pasted in later, without a key release, must not change their working.
+  // Kept with the results: a text pasted in later, without a key release, must not change their working or payback.
   state.workedAmount = workedAmountOf(calculo, from, n);
   state.showResult = true;
 }

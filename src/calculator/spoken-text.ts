@@ -5,6 +5,7 @@ import { forwardText } from './rules/conversion';
 import { currencyById, fromBtcv, readPrices } from './rules/currencies';
 import { paybackWords } from './rules/payback-words';
 import { resultDigits } from './rules/result-text';
+import { shownPayback } from './shown-payback';
 import type { CalculatorState, Spoken, SpokenSubject } from './state';
 
 /**
@@ -24,7 +25,8 @@ function resultSummary(state: CalculatorState): Spoken {
   const { code } = language;
   if (!state.showResult) return { text: '', code };
   const mark = decimalMark(languageLocale(code, state.deviceLocales));
-  const payback = state.payback && paybackWords(state.payback, language, state.deviceLocales);
+  const shown = shownPayback(state);
+  const payback = shown && paybackWords(shown, language, state.deviceLocales);
   const text = SPOKEN_TEXTS[code].results(
     withMark(resultDigits(state.usd_month ?? Number.NaN), mark),
     withMark(resultDigits(state.btcv_month ?? Number.NaN), mark),

@@ -5,6 +5,7 @@ import { screenWithFakes } from '../../test-support/screen-with-fakes';
 import type { LooseValue } from '../numbers';
 import { ANSWER_LIMIT_MS, GeneralService } from '../service/general-service';
 import type { CalculatorScreen } from './calculator-screen';
+import { shownPayback } from './shown-payback';
 import { RETRY_SHOWN_MS } from './start-up';
 import type { CalculatorState } from './state';
 
@@ -300,7 +301,7 @@ describe('the last figures saved', () => {
     refreshing: screen.isRefreshing,
     takenAtMs: screen.figuresTakenAtMs,
     usdMonth: screen.usd_month,
-    payback: screen.payback,
+    payback: shownPayback(screen),
     working: screen.workedAmount,
     conversion: screen.input_conversion,
   });

@@ -7,7 +7,6 @@ import type { AddressState } from './rules/address-table';
 import type { TermMonths } from './rules/assumption-fields';
 import type { ConversionDirection } from './rules/conversion';
 import type { CurrencyId, CurrencyOption } from './rules/currencies';
-import type { Payback } from './rules/payback';
 import type { Calculo, ModeChoice, ResultSource, WorkedAmount } from './rules/return-calculation';
 
 /** What the screen talks to; everything slow or outside comes in here so the core stays synchronous. */
@@ -92,9 +91,10 @@ export interface CalculatorState extends TextTable {
   usd_month: number | undefined;
   btcv_month: number | undefined;
   showResult: boolean;
-  /** When the shown result's investment comes back: the amount's, or in the plan mode the plan's price. */
-  payback: Payback | undefined;
-  /** The TH/s the shown result was worked with, and how they came about; absent before the first one. */
+  /**
+   * The TH/s the shown result was worked with, and how they came about; absent before the first one. Its
+   * payback is worked out from it where it is shown (`shownPayback`).
+   */
   workedAmount: WorkedAmount | undefined;
   /** Whether the working under the result table is open; it starts closed. */
   isWorkingOpen: boolean;

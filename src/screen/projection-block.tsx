@@ -2,6 +2,7 @@ import { shownProjection } from '../calculator/projection-figures';
 import { TERM_MONTHS } from '../calculator/rules/assumption-fields';
 import { percentOf } from '../calculator/rules/assumptions';
 import { monthText, projectionLine } from '../calculator/rules/projection-line';
+import { shownPayback } from '../calculator/shown-payback';
 import { percentText } from '../numbers/reading-text';
 import { languageOf } from '../texts';
 import { languageLocale } from '../texts/language-locale';
@@ -29,7 +30,7 @@ export function ProjectionBlock({ screen, act }: ViewProps) {
   return (
     <div class="projection">
       {/* Said of the payback line above, here rather than in it: these words come with the projection's. */}
-      {screen.payback && <p class="muted today">{texts.atToday}</p>}
+      {shownPayback(screen) && <p class="muted today">{texts.atToday}</p>}
       <p id="projection_line" class="line">
         {projectionLine(shown, texts, locale)}
       </p>

@@ -1,5 +1,6 @@
 import { pricePaidUsd } from '../calculator/rules/price-paid';
 import { DOLLARS_PER_TH } from '../calculator/rules/return-calculation';
+import { shownPayback } from '../calculator/shown-payback';
 import { daysText, languageOf } from '../texts';
 import { CopyLink } from './copy-link';
 import { FiguresTakenLine } from './figures-lines';
@@ -15,13 +16,14 @@ import { WorkingDisclosure } from './working-disclosure';
  */
 export function ResultCard({ screen, act, working, projection }: ResultCardProps) {
   const view = { screen, act };
+  const payback = shownPayback(screen);
   return (
     <section class="result-card">
       <FiguresAge screen={screen} />
       <ResultTable screen={screen} />
-      {screen.payback && (
+      {payback && (
         <PaybackLine
-          payback={screen.payback}
+          payback={payback}
           code={screen.lang_text}
           investedUsd={
             screen.workedAmount &&

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { type MarketNumbers, marketNumbers } from './market-numbers';
-import { paybackFor } from './payback';
+import { paybackOf } from './payback';
 import { type Assumptions, type ProjectedPayback, projectionOf } from './projection';
 import { type Calculo, netReturns } from './return-calculation';
 
@@ -53,7 +53,7 @@ describe('with no growth and no price change, the projection is the table', () =
       expect(projection?.todayNetUsd).toBe(returns.usd_month);
       expect(projection?.months[0]?.netUsd).toBe(returns.usd_month);
       expect(projection?.months.every((m) => m.netUsd === returns.usd_month)).toBe(true);
-      const staticPayback = paybackFor(inversion, amount, returns.usd_day, market);
+      const staticPayback = paybackOf(paid, returns.usd_day, market);
       if (typeof staticPayback !== 'object') throw new Error('the case must pay back');
       expect(projection?.payback).toEqual({ kind: 'paysBack', month: Math.ceil(staticPayback.days / 30) });
     },
