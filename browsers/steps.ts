@@ -50,6 +50,14 @@ export function resultCells(driver: Driver): Promise<string[]> {
   );
 }
 
+/**
+ * Waits until the results are drawn whole: the table, and the projection's line and the plans' comparison,
+ * which come after it through a door of their own and are drawn in tasks of their own.
+ */
+export async function waitForWholeResult(driver: Driver): Promise<void> {
+  await poll('the results to be drawn whole', async () => (await driver.read(isResultWhole)) || undefined);
+}
+
 /** The result table's row names as shown: "Día", "Mes" in Spanish. */
 export function resultRowNames(driver: Driver): Promise<string[]> {
   return driver.read(() =>
@@ -99,5 +107,13 @@ function isReady(): boolean {
   return (
     document.querySelector('main:not([inert]) .donations') !== null &&
     document.getElementById('cover-spin') === null
+  );
+}
+
+function isResultWhole(): boolean {
+  return (
+    document.querySelector('table.results') !== null &&
+    document.getElementById('projection_line') !== null &&
+    document.querySelector('details.comparison') !== null
   );
 }

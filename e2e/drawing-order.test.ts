@@ -76,7 +76,8 @@ describeInChromium('the first drawing of a screen with its figures', () => {
 
   test('a lower card whose file failed to come is drawn at a later redraw', async () => {
     const driver = await chromium.newPage({
-      expectedErrors: [/lower card could not be loaded/, /ERR_FAILED/],
+      // The terms, opened from the lower card, come in its file.
+      expectedErrors: [/(lower card|terms) could not be loaded/, /ERR_FAILED/],
     });
     const { page } = driver;
     let isRefusing = true;
@@ -92,5 +93,6 @@ describeInChromium('the first drawing of a screen with its figures', () => {
     // Closing the prompt draws the screen again.
     await page.keyboard.press('Escape');
     await page.locator('.donations').waitFor();
+    await page.locator('#modal-terms').waitFor({ state: 'attached' });
   });
 });

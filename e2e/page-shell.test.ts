@@ -2,7 +2,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import type { ChromiumDriver } from '../browsers/chromium';
-import { openReady, resultCells, typeInto } from '../browsers/steps';
+import { openReady, resultCells, typeInto, waitForWholeResult } from '../browsers/steps';
 import { buildSite } from '../test-support/site-build';
 import { startSite } from '../test-support/site-server';
 import { describeInChromium, useChromium } from './use-engine';
@@ -36,10 +36,11 @@ async function serveTaggedBuild(): Promise<{ url: string; close: () => Promise<v
   }
 }
 
-/** What a user sees after a first calculation: the whole card's text and the result cells. */
+/** What a user sees after a first calculation, once it is drawn whole: the whole card's text and the result cells. */
 async function screenAfterTyping(driver: ChromiumDriver): Promise<{ text: string; cells: string[] }> {
   await typeInto(driver, '#custom_inversion', '24');
   await expect.poll(() => resultCells(driver)).toHaveLength(4);
+  await waitForWholeResult(driver);
   return { text: await driver.text('main'), cells: await resultCells(driver) };
 }
 

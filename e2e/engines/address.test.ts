@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import type { Driver } from '../../browsers/driver';
-import { chooseLanguage, openReady, resultCells, typeInto } from '../../browsers/steps';
+import { chooseLanguage, openReady, resultCells, typeInto, waitForWholeResult } from '../../browsers/steps';
 import { CELLS_24_TH, type ResultCells } from '../../test-support/example-snapshot';
 import { describeInEngine, useEngine } from '../use-engine';
 import { useFixtureSites } from '../use-server';
@@ -68,6 +68,7 @@ describeInEngine('the calculation in the address', () => {
     await expect.poll(() => resultCells(opened)).toEqual(cells);
     // The projection under the results comes in a file of its own, a moment after them.
     await expect.poll(() => opened.count('#projection_line')).toBe(1);
+    await waitForWholeResult(opened);
     const shown = await opened.read(shownCalculation);
     // WebKit's driver holds one page at a time.
     await opened.close();
@@ -77,6 +78,7 @@ describeInEngine('the calculation in the address', () => {
     await steps(typed);
     await expect.poll(() => resultCells(typed)).toEqual(cells);
     await expect.poll(() => typed.count('#projection_line')).toBe(1);
+    await waitForWholeResult(typed);
     expect(await typed.read(shownCalculation)).toEqual(shown);
   });
 
@@ -155,6 +157,7 @@ describeInEngine('the calculation in the address', () => {
     await page.choose('#_divisa', 'EUR');
     await expect.poll(() => resultCells(page)).toEqual(CELLS_400_TH);
     await expect.poll(() => page.count('#projection_line')).toBe(1);
+    await waitForWholeResult(page);
     const shown = await page.read(shownCalculation);
 
     expect(await page.hasRole('.link-copy button', 'button', 'Copy link')).toBe(true);
@@ -174,6 +177,7 @@ describeInEngine('the calculation in the address', () => {
     await openReady(fresh, link);
     await expect.poll(() => resultCells(fresh)).toEqual(CELLS_400_TH);
     await expect.poll(() => fresh.count('#projection_line')).toBe(1);
+    await waitForWholeResult(fresh);
     expect(await fresh.read(shownCalculation)).toEqual(shown);
   });
 });
