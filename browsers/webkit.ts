@@ -49,13 +49,7 @@ async function startBehind(parts: WebKitParts, gate: Gate) {
     await Promise.all([...sessions].map((s) => withinTime(s.quit(), 5_000, 'no quit').catch(() => {})));
     // A browser whose page hung may outlive its session: each one the driver started is ended by its id.
     if (driverPid !== undefined) {
-      for (const { pid } of descendants(driverPid)) {
-        try {
-          process.kill(pid, 'SIGKILL');
-        } catch {
-          // Gone already.
-        }
-      }
+      for (const { pid } of descendants(driverPid)) killQuietly(pid);
     }
     for (const child of started.reverse()) await stop(child);
     await rm(home, { recursive: true, force: true });
@@ -81,7 +75,6 @@ async function startBehind(parts: WebKitParts, gate: Gate) {
     // then ends, and a new port is tried.
     let server = '';
     let webDriver: ChildProcess | undefined;
-    let lastWords = () => '';
     for (let attempt = 1; !webDriver; attempt++) {
       const port = await freePort();
       const child = spawn(parts.driver, [`--port=${port}`, '--host=127.0.0.1'], {
@@ -93,40 +86,18 @@ async function startBehind(parts: WebKitParts, gate: Gate) {
       try {
         await waitUntilReady(server, child);
         webDriver = child;
-        lastWords = tail(child);
       } catch (error) {
         await stop(child);
         if (attempt === 3) throw error;
       }
     }
     driverPid = webDriver.pid;
+    const output = outputOf(webDriver);
 
     return {
       name: 'webkit' as const,
       async newPage(viewport: Viewport) {
-        const starting = new Builder()
-          .usingServer(server)
-          .withCapabilities({
-            browserName: 'MiniBrowser',
-            'webkitgtk:browserOptions': {
-              binary: parts.browser,
-              args: ['--automation', ...webkitGateArgs(gate)],
-            },
-          })
-          .build();
-        // The driver waits for good on a browser that ended as it started: the session is given a time
-        // limit, and the error carries what it and the browser wrote last.
-        const driver = await withinTime(Promise.resolve(starting), sessionStartMs, 'no session').catch(
-          (error) => {
-            starting.then((late) => late.quit()).catch(() => {});
-            throw new Error(
-              `MiniBrowser did not start in ${sessionStartMs} ms; the driver last wrote: ${lastWords()}`,
-              {
-                cause: error,
-              },
-            );
-          },
-        );
+        const driver = await startSession(server, parts, gate, output);
         // Quit by its test as a rule; whatever is left is quit with the driver.
         sessions.add(driver);
         try {
@@ -156,6 +127,53 @@ async function startBehind(parts: WebKitParts, gate: Gate) {
   } catch (error) {
     await close();
     throw error;
+  }
+}
+
+/**
+ * A new session, whose MiniBrowser WebKitWebDriver starts. The driver waits for good on a browser that
+ * ended as it started, or that could not open the port it was given, so the session has a time limit
+ * and the error carries what the driver and the browser wrote last.
+ */
+async function startSession(
+  server: string,
+  parts: WebKitParts,
+  gate: Gate,
+  output: DriverOutput,
+): Promise<WebDriver> {
+  for (let attempt = 1; ; attempt++) {
+    const starting = new Builder()
+      .usingServer(server)
+      .withCapabilities({
+        browserName: 'MiniBrowser',
+        'webkitgtk:browserOptions': {
+          binary: parts.browser,
+          args: ['--automation', ...webkitGateArgs(gate)],
+        },
+      })
+      .build();
+    const quitLate = () => starting.then((late) => late.quit()).catch(() => {});
+    const taken = output.inspectorPortTaken();
+    const started = await withinTime(
+      Promise.race([Promise.resolve(starting), taken.browserPid]),
+      sessionStartMs,
+      'no session',
+    )
+      .catch((error) => {
+        quitLate();
+        throw new Error(
+          `MiniBrowser did not start in ${sessionStartMs} ms; the driver last wrote: ${output.last()}`,
+          { cause: error },
+        );
+      })
+      .finally(taken.stop);
+    if (typeof started !== 'number') return started;
+    // WebKitWebDriver finds a free port for the browser's inspector, which something else can take
+    // before the browser binds it, as with the driver's own port (once in about 1,200 sessions beside a
+    // load): that browser is ended and another one started.
+    killQuietly(started);
+    quitLate();
+    if (attempt === 3) throw new Error(`MiniBrowser found its inspector's port taken ${attempt} times`);
   }
 }
 
@@ -216,16 +234,48 @@ function firstLine(child: ChildProcess, fd: number, name: string): Promise<strin
   });
 }
 
+interface DriverOutput {
+  /** The last of it. */
+  last(): string;
+  /** The id of a browser that says, from now on, that it could not open its inspector's port. */
+  inspectorPortTaken(): { browserPid: Promise<number>; stop(): void };
+}
+
 /**
- * Reads what the process writes on its standard error (the browsers it starts write there too), so that
- * a full pipe never stops it; gives its last lines.
+ * What WebKitWebDriver writes on its standard error, and the browsers it starts with it, read as it
+ * comes so that a full pipe never stops them.
  */
-function tail(child: ChildProcess): () => string {
+function outputOf(child: ChildProcess): DriverOutput {
   let text = '';
+  const listeners = new Set<(chunk: string) => void>();
   child.stderr?.on('data', (chunk: Buffer) => {
     text = (text + chunk.toString()).slice(-2_000);
+    for (const listener of listeners) listener(chunk.toString());
   });
-  return () => text.trim();
+  return {
+    last: () => text.trim(),
+    inspectorPortTaken() {
+      let since = '';
+      let listener = (_chunk: string) => {};
+      const browserPid = new Promise<number>((resolve) => {
+        listener = (chunk) => {
+          since += chunk;
+          const pid = /\(MiniBrowser:(\d+)\): [^\n]*Failed to start remote inspector server/.exec(since)?.[1];
+          if (pid !== undefined) resolve(Number(pid));
+        };
+      });
+      listeners.add(listener);
+      return { browserPid, stop: () => listeners.delete(listener) };
+    },
+  };
+}
+
+function killQuietly(pid: number): void {
+  try {
+    process.kill(pid, 'SIGKILL');
+  } catch {
+    // Gone already.
+  }
 }
 
 async function waitUntilReady(server: string, child: ChildProcess): Promise<void> {
