@@ -259,6 +259,8 @@ describeInEngine('without a network', () => {
     for (const path of ['admin', 'assets/nope.js']) {
       await openReady(page, `${site.url}?lang=en&mode=2&amount=2400`);
       await expect.poll(() => resultCells(page)).toEqual(CELLS_24_TH);
+      // The projection's file comes from the worker too; left while on its way, its load would fail.
+      await expect.poll(() => page.count('#projection_line')).toBe(1);
       // The browser's own page for a failed load, whatever each engine makes of it. From the calculator:
       // Firefox 153 over BiDi takes 28 s to leave one such page for another.
       await page.goTo(`${site.url}${path}`).catch(() => {});
