@@ -3,13 +3,14 @@ import { localeGroupMark } from '../numbers';
 import { languageOf } from '../texts';
 import type { AmountReadingProps } from './view-props';
 import './amount-reading.css';
+import { LATER_TEXTS } from '../texts/later-texts';
 
 /** What the figures were worked with, under the amount field, while its text is no plain number. */
 export function AmountReading({ screen, id, unit }: AmountReadingProps) {
   const line = amountLine(
     screen.calculo.custom_inversion,
     localeGroupMark(),
-    languageOf(screen.lang_text).reading,
+    LATER_TEXTS[languageOf(screen.lang_text).code].amountLine,
     unit,
     screen.placeholder_inversion,
   );

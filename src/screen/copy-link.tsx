@@ -3,10 +3,11 @@ import { languageOf } from '../texts';
 import { CopiedNote, CopyIcon } from './copy-control';
 import type { ViewProps } from './view-props';
 import './copy-link.css';
+import { LATER_TEXTS } from '../texts/later-texts';
 
 /** Copies the address of the calculation shown, to pass on, and says when it lacks the amount. */
 export function CopyLink({ screen, act }: ViewProps) {
-  const { link } = languageOf(screen.lang_text);
+  const { link } = LATER_TEXTS[languageOf(screen.lang_text).code];
   const leftOut = isAmountLeftOut(screen.calculo);
   return (
     <p class="link-line">

@@ -3,13 +3,14 @@ import { languageOf } from '../texts';
 import { CopiedNote, CopyIcon } from './copy-control';
 import type { ViewProps } from './view-props';
 import './donation-block.css';
+import { LATER_TEXTS } from '../texts/later-texts';
 
 export function DonationBlock({ screen, act }: ViewProps) {
   const lines = [
     { line: 1 as const, coin: 'BTC', address: screen.wallet_btc, note: 'myPopup' },
     { line: 2 as const, coin: 'BTCV', address: screen.wallet_btcv, note: 'myPopup2' },
   ];
-  const { copyAddress } = languageOf(screen.lang_text).donation;
+  const { copyAddress } = LATER_TEXTS[languageOf(screen.lang_text).code].donation;
   return (
     <section class="donations" aria-labelledby="donations-heading">
       <h2 id="donations-heading">{screen.donaciones}</h2>

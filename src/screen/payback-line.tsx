@@ -1,6 +1,7 @@
 import type { Payback } from '../calculator/rules/payback';
 import { paybackWords } from '../calculator/rules/payback-words';
 import { dollarsText, languageOf } from '../texts';
+import { LATER_TEXTS } from '../texts/later-texts';
 import './payback-line.css';
 
 interface PaybackProps {
@@ -27,7 +28,7 @@ export function PaybackLine({ payback, code, investedUsd, dollarsPerTh }: Paybac
       </p>
       {investedUsd !== undefined && (
         <p class="line muted invested">
-          {language.figures.invested(
+          {LATER_TEXTS[language.code].results.invested(
             dollarsText(investedUsd, language.code, locales),
             dollarsPerTh === undefined ? undefined : dollarsText(dollarsPerTh, language.code, locales),
           )}

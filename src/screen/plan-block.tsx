@@ -5,6 +5,7 @@ import type { PlanOffer } from '../service/market-snapshot';
 import { dollarsText, languageOf } from '../texts';
 import type { ViewProps } from './view-props';
 import './plan-block.css';
+import { LATER_TEXTS } from '../texts/later-texts';
 
 const PLAN_UNITS_ID = 'plan-units';
 
@@ -14,7 +15,7 @@ export function PlanBlock({ screen, act }: ViewProps) {
   // One rule for the entries' values and the plans an address may name.
   const values = planValues(plans);
   const language = languageOf(screen.lang_text);
-  const texts = language.planList;
+  const texts = LATER_TEXTS[language.code].planList;
   const chosen = screen.calculo.hashrate === '0' ? undefined : chosenPlan(plans, screen.calculo.hashrate);
   const priceUsd = chosen && planPriceUsd(chosen);
   const price =

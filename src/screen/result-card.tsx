@@ -2,6 +2,7 @@ import { pricePaidUsd } from '../calculator/rules/price-paid';
 import { DOLLARS_PER_TH } from '../calculator/rules/return-calculation';
 import { shownPayback } from '../calculator/shown-payback';
 import { daysText, languageOf } from '../texts';
+import { LATER_TEXTS } from '../texts/later-texts';
 import { CopyLink } from './copy-link';
 import { FiguresTakenLine } from './figures-lines';
 import { PaybackLine } from './payback-line';
@@ -69,7 +70,10 @@ function FiguresAge({ screen }: Pick<ResultCardProps, 'screen'>) {
       )}
       {days !== undefined && (
         <p class="line old-figures">
-          {language.figures.oldFigures(days, daysText(days, language.code, navigator.languages))}
+          {LATER_TEXTS[language.code].results.oldFigures(
+            days,
+            daysText(days, language.code, navigator.languages),
+          )}
         </p>
       )}
     </>

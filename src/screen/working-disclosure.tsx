@@ -3,6 +3,7 @@ import { languageOf } from '../texts';
 import { Slot } from './slot';
 import type { ViewProps, WorkingPart } from './view-props';
 import './working-disclosure.css';
+import { LATER_TEXTS } from '../texts/later-texts';
 
 /**
  * How the result was worked out, closed at start. Its lines, with the code and the number formats
@@ -19,7 +20,7 @@ export function WorkingDisclosure({ screen, act, working }: ViewProps & { workin
         act(() => screen.toggleWorking(open));
       }}
     >
-      <summary>{languageOf(screen.lang_text).working.summary}</summary>
+      <summary>{LATER_TEXTS[languageOf(screen.lang_text).code].working.summary}</summary>
       {screen.isWorkingOpen && (
         <Slot door={working} draw={({ WorkingView }) => <WorkingView screen={screen} />} what="The working" />
       )}

@@ -26,9 +26,19 @@ export interface LanguageSet {
   // Kept out of `texts`, whose keys are exactly the screen's text fields that a language switch replaces.
   readonly figures: FiguresTexts;
   readonly loadFailure: LoadFailureTexts;
+  readonly reading: ReadingTexts;
+}
+
+/**
+ * What only the later parts write, in a file of its own per language that comes with them: the result
+ * card's lines, the copy link, the working's name, the amount's reading line, the donation block and the
+ * plan list.
+ */
+export interface LaterTexts {
+  readonly results: ResultFiguresTexts;
   readonly link: LinkTexts;
   readonly working: WorkingDisclosureTexts;
-  readonly reading: ReadingTexts;
+  readonly amountLine: AmountLineTexts;
   readonly donation: DonationTexts;
   readonly planList: PlanListTexts;
 }
@@ -77,7 +87,7 @@ export interface TextTable {
   readonly p7: string;
 }
 
-/** The lines that say when the figures were taken and when an investment comes back. */
+/** The lines that say when the figures were taken. */
 export interface FiguresTexts {
   /** `dateTime` is the figures' date and time, already written in the language. */
   readonly takenAt: (dateTime: string) => string;
@@ -88,6 +98,12 @@ export interface FiguresTexts {
    * `dateTime` is absent when their answer had no date.
    */
   readonly savedAt: (dateTime: string | undefined) => string;
+  /** Beside the refresh of saved figures once it has found no network again. */
+  readonly stillOffline: string;
+}
+
+/** The result card's lines: when an investment comes back, what it counts, and the figures' age. */
+export interface ResultFiguresTexts {
   /** `days` is a whole number from 1 up; `daysText` is that number as the screen writes it. */
   readonly paysBackIn: (days: number, daysText: string) => string;
   /** When the day's net figure is zero, negative or no number. */
@@ -96,8 +112,6 @@ export interface FiguresTexts {
   readonly noPlanPrice: string;
   /** On the result card when the figures are `days` whole days old (1 up), written as `daysText`. */
   readonly oldFigures: (days: number, daysText: string) => string;
-  /** Beside the refresh of saved figures once it has found no network again. */
-  readonly stillOffline: string;
   /** When the market's figures cannot be worked out (a fee below zero, a network of none, …). */
   readonly unworkable: string;
   /**
@@ -128,18 +142,21 @@ export interface SpokenTexts {
   readonly results: (usd: string, btcv: string, payback: string | undefined) => string;
 }
 
-/** What the screen says of a typed amount that it does not read as written. */
+/** Beside the converter's error line: the form an amount takes, in both of its kinds. */
 export interface ReadingTexts {
-  /** Beside the converter's error line: the form an amount takes, in both of its kinds. */
   readonly amountForm: string;
+}
+
+/** What the line under the amount field says of a text that it does not read as written. */
+export interface AmountLineTexts {
   /**
-   * Under the amount field when its text is no plain number: `amount` is what the figures are worked
-   * with, in `unit` (TH/s or US$); `pointed` is the text with its decimal comma made a point, when it has one.
+   * When its text is no plain number: `amount` is what the figures are worked with, in `unit` (TH/s or
+   * US$); `pointed` is the text with its decimal comma made a point, when it has one.
    */
   readonly workedWith: (amount: string, unit: string, pointed: string | undefined) => string;
-  /** Under the amount field when its text holds no number; `example` is the field's hint. */
+  /** When its text holds no number; `example` is the field's hint. */
   readonly noNumber: (example: string) => string;
-  /** Under the amount field when the amount worked with is below zero. */
+  /** When the amount worked with is below zero. */
   readonly negative: (amount: string, unit: string) => string;
 }
 

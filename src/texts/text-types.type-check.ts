@@ -1,11 +1,19 @@
 // Never imported or run, only type-checked: each declaration below must fail to compile, else its
 // expect-error directive is reported unused. A language with a text missing, added or mistyped must not
 // pass as a Language, whichever of its tables the text belongs to.
+import { JAPANESE_LATER } from './ja/later';
 import { JAPANESE } from './ja/screen';
 import { JAPANESE_SPOKEN } from './ja/spoken';
 import { JAPANESE_WORKING } from './ja/working';
 import { SPOKEN_TEXTS } from './spoken-texts';
-import type { LanguageCode, LanguageSet, SpokenTexts, TextTable, WorkingTexts } from './text-types';
+import type {
+  LanguageCode,
+  LanguageSet,
+  LaterTexts,
+  SpokenTexts,
+  TextTable,
+  WorkingTexts,
+} from './text-types';
 import { WORKING_TEXTS } from './working-texts';
 
 const { p7: _left, ...withoutP7 } = JAPANESE.texts;
@@ -39,14 +47,14 @@ export const missingSpoken = { ...SPOKEN_TEXTS, ja: withoutResults } satisfies R
   LanguageCode,
   SpokenTexts
 >;
-const { link: _link, ...withoutLink } = JAPANESE;
+const { link: _link, ...withoutLink } = JAPANESE_LATER;
 
 // @ts-expect-error the copy-link text is missing
-export const missingLink = withoutLink satisfies LanguageSet;
-const { summary: _summary, ...withoutSummary } = JAPANESE.working;
+export const missingLink = withoutLink satisfies LaterTexts;
+const { summary: _summary, ...withoutSummary } = JAPANESE_LATER.working;
 
 // @ts-expect-error the working's disclosure has no name
-export const missingWorkingSummary = { ...JAPANESE, working: withoutSummary } satisfies LanguageSet;
+export const missingWorkingSummary = { ...JAPANESE_LATER, working: withoutSummary } satisfies LaterTexts;
 
 const { nothingMined: _nothingMined, ...withoutNothingMined } = JAPANESE_WORKING;
 

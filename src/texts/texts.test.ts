@@ -5,6 +5,7 @@ import { ENGLISH } from './en/screen';
 import { INITIAL_TEXTS, SPANISH } from './es/screen';
 import { JAPANESE } from './ja/screen';
 import { LANGUAGES, languageById, languageOf } from './languages';
+import { LATER_TEXTS } from './later-texts';
 import { PORTUGUESE } from './pt/screen';
 import type { LanguageCode, TextTable } from './text-types';
 import { WORKING_TEXTS } from './working-texts';
@@ -216,7 +217,7 @@ describe('the figures texts', () => {
   test.each(assumptions)(
     '%s says what the payback assumes, and the years past one',
     (code, dollars, hashrate, oneYear, years) => {
-      const texts = languageOf(code).figures;
+      const texts = LATER_TEXTS[languageOf(code).code].results;
       const usd = code === 'es' || code === 'pt' ? '2.400' : '2,400';
       expect(texts.invested(usd, undefined)).toBe(dollars);
       expect(texts.invested(usd, '100')).toBe(hashrate);
@@ -228,11 +229,11 @@ describe('the figures texts', () => {
   test.each(wording)(
     '%s words both lines around the figures it is given',
     (code, takenAt, one, many, never) => {
-      const texts = languageOf(code).figures;
-      expect(texts.takenAt('24/12/2026, 14:03')).toBe(takenAt);
-      expect(texts.paysBackIn(1, '1')).toBe(one);
-      expect(texts.paysBackIn(1235, '1.235')).toBe(many);
-      expect(texts.neverPaysBack).toBe(never);
+      const results = LATER_TEXTS[languageOf(code).code].results;
+      expect(languageOf(code).figures.takenAt('24/12/2026, 14:03')).toBe(takenAt);
+      expect(results.paysBackIn(1, '1')).toBe(one);
+      expect(results.paysBackIn(1235, '1.235')).toBe(many);
+      expect(results.neverPaysBack).toBe(never);
     },
   );
 
@@ -283,7 +284,8 @@ describe('the copy-link text', () => {
   test.each(LANGUAGES)(
     "$code's label is there and says more than the addresses' copy label",
     async (language) => {
-      const { link, texts } = loadLanguage(language.id);
+      const { texts, code } = loadLanguage(language.id);
+      const { link } = LATER_TEXTS[code];
       expect(link.copyLink.trim()).not.toBe('');
       expect(link.copyLink).not.toBe(texts.copiar);
     },
@@ -330,7 +332,7 @@ describe('the working texts', () => {
     }
     expect(texts.against('‹1›', '‹2›', 'above')).not.toBe(texts.against('‹1›', '‹2›', 'below'));
     for (const text of [
-      languageOf(code).working.summary,
+      LATER_TEXTS[code].working.summary,
       texts.freePower,
       texts.nothingMined,
       texts.cannotWorkOut,
@@ -345,6 +347,6 @@ describe('the working texts', () => {
     ['zh', '如何计算？'],
     ['ja', '計算方法は？'],
   ] as const)('%s names the disclosure %j', (code, summary) => {
-    expect(languageOf(code).working.summary).toBe(summary);
+    expect(LATER_TEXTS[code].working.summary).toBe(summary);
   });
 });

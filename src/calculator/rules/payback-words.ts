@@ -1,4 +1,5 @@
 import { daysText, type Language } from '../../texts';
+import { LATER_TEXTS } from '../../texts/later-texts';
 import type { Payback } from './payback';
 
 // Apart from the rule: only the result card and the spoken summary, both later parts, write these words.
@@ -12,7 +13,7 @@ export function paybackWords(
   language: Language,
   deviceLocales: readonly string[],
 ): { line: string; years: string | undefined } {
-  const texts = language.figures;
+  const texts = LATER_TEXTS[language.code].results;
   if (payback === 'never') return { line: texts.neverPaysBack, years: undefined };
   if (payback === 'unworkable') return { line: texts.unworkable, years: undefined };
   if (payback === 'noPrice') return { line: texts.noPlanPrice, years: undefined };

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { localeGroupMark, parseLeadingNumber } from '../../numbers';
-import { ENGLISH } from '../../texts/en/screen';
-import { SPANISH } from '../../texts/es/screen';
+import { ENGLISH_LATER } from '../../texts/en/later';
+import { SPANISH_LATER } from '../../texts/es/later';
 import { isRefusedCurrencyText } from './plain-amount';
 import { amountLine } from './typed-amount';
 
@@ -44,14 +44,16 @@ test.each(cases)(
       expect(refused).toBe(line === REFUSED);
     } else {
       expect(parseLeadingNumber(text)).toBe(readAs);
-      expect(amountLine(text, groupMark, SPANISH.reading, 'TH/s', '24') ?? '').toBe(line);
+      expect(amountLine(text, groupMark, SPANISH_LATER.amountLine, 'TH/s', '24') ?? '').toBe(line);
     }
   },
 );
 
 test('the line says the unit and the example of the mode, in the language', () => {
-  expect(amountLine('40000 $', ',', ENGLISH.reading, 'US$', '40000')).toBe('Worked out with 40000 US$');
-  expect(amountLine('dollars', ',', ENGLISH.reading, 'US$', '40000')).toBe(
+  expect(amountLine('40000 $', ',', ENGLISH_LATER.amountLine, 'US$', '40000')).toBe(
+    'Worked out with 40000 US$',
+  );
+  expect(amountLine('dollars', ',', ENGLISH_LATER.amountLine, 'US$', '40000')).toBe(
     'Type a number, for example 40000',
   );
 });

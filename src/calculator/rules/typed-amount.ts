@@ -1,5 +1,5 @@
 import { numberText, parseLeadingNumber } from '../../numbers';
-import type { ReadingTexts } from '../../texts/text-types';
+import type { AmountLineTexts } from '../../texts/text-types';
 import { hasAmountLine } from './plain-amount';
 
 /**
@@ -10,7 +10,7 @@ import { hasAmountLine } from './plain-amount';
 export function amountLine(
   text: string,
   groupMark: string,
-  texts: ReadingTexts,
+  texts: AmountLineTexts,
   unit: string,
   example: string,
 ): string | undefined {

@@ -38,35 +38,14 @@ export const ENGLISH = {
     receivedAt: (dateTime) => `Figures received ${dateTime} (their own date is in the future)`,
     savedAt: (dateTime) =>
       `Offline: the last figures saved${dateTime ? `, as of ${dateTime}` : ''}; not current ones`,
-    paysBackIn: (days, daysText) => `The investment pays back in ${daysText} ${days === 1 ? 'day' : 'days'}`,
-    neverPaysBack: 'At these figures the investment does not pay back',
-    noPlanPrice: "This plan's price is not a number: its payback cannot be worked out",
-    oldFigures: (days, text) => `Figures from ${text} ${days === 1 ? 'day' : 'days'} ago`,
     stillOffline: 'Still offline: these are the last figures saved',
-    unworkable: 'At these figures the payback cannot be worked out',
-    invested: (usd, perTh) => `Investment: ${usd} US$${perTh ? ` (${perTh} US$ per TH/s)` : ''}`,
-    aboutYears: (years, text) => ` (≈ ${text} ${years === 1 ? 'year' : 'years'})`,
   },
   loadFailure: {
     message: 'The market figures could not be loaded.',
     retry: 'Try again',
     retrying: 'Trying again…',
   },
-  link: {
-    copyLink: 'Copy link',
-    amountLeftOut: (maxChars) => `The link leaves the amount out: it is over ${maxChars} characters.`,
-  },
-  working: { summary: 'How is this worked out?' },
   reading: {
     amountForm: 'type 1500 or 1.5',
-    workedWith: (amount, unit, pointed) =>
-      `Worked out with ${amount} ${unit}${pointed ? `: write decimals with a point (${pointed})` : ''}`,
-    noNumber: (example) => `Type a number, for example ${example}`,
-    negative: (amount, unit) => `The amount is negative: worked out with ${amount} ${unit}`,
-  },
-  donation: { copyAddress: (coin) => `Copy the ${coin} address` },
-  planList: {
-    columns: 'Each plan: name | TH/s | price in US$',
-    chosen: (name, th, price) => `${name}: ${th} TH/s${price ? ` for ${price} US$` : ', price not a number'}`,
   },
 } satisfies LanguageSet;

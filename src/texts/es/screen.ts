@@ -38,36 +38,15 @@ export const SPANISH = {
     receivedAt: (dateTime) => `Datos recibidos el ${dateTime} (su fecha está en el futuro)`,
     savedAt: (dateTime) =>
       `Sin conexión: últimos datos guardados${dateTime ? `, del ${dateTime}` : ''}; no son los actuales`,
-    paysBackIn: (days, daysText) => `Recuperas la inversión en ${daysText} ${days === 1 ? 'día' : 'días'}`,
-    neverPaysBack: 'Con estas cifras la inversión no se recupera',
-    noPlanPrice: 'El precio de este plan no es un número: no se puede calcular cuándo se recupera',
-    oldFigures: (days, text) => `Cifras de hace ${text} ${days === 1 ? 'día' : 'días'}`,
     stillOffline: 'Sigues sin conexión: son los últimos datos guardados',
-    unworkable: 'Con estas cifras no se puede calcular cuándo se recupera la inversión',
-    invested: (usd, perTh) => `Inversión: ${usd} US$${perTh ? ` (${perTh} US$ por TH/s)` : ''}`,
-    aboutYears: (years, text) => ` (≈ ${text} ${years === 1 ? 'año' : 'años'})`,
   },
   loadFailure: {
     message: 'No se pudieron cargar los datos del mercado.',
     retry: 'Reintentar',
     retrying: 'Reintentando…',
   },
-  link: {
-    copyLink: 'Copiar enlace',
-    amountLeftOut: (maxChars) => `El enlace no lleva la cantidad: pasa de ${maxChars} caracteres.`,
-  },
-  working: { summary: '¿Cómo se calcula?' },
   reading: {
     amountForm: 'escribe 1500 o 1.5',
-    workedWith: (amount, unit, pointed) =>
-      `Se calcula con ${amount} ${unit}${pointed ? `: escribe los decimales con punto (${pointed})` : ''}`,
-    noNumber: (example) => `Escribe un número, por ejemplo ${example}`,
-    negative: (amount, unit) => `La cantidad es negativa: se calcula con ${amount} ${unit}`,
-  },
-  donation: { copyAddress: (coin) => `Copiar la dirección ${coin}` },
-  planList: {
-    columns: 'Cada plan: nombre | TH/s | precio en US$',
-    chosen: (name, th, price) => `${name}: ${th} TH/s${price ? ` por ${price} US$` : ', precio sin cifra'}`,
   },
 } satisfies LanguageSet;
 

@@ -38,36 +38,14 @@ export const PORTUGUESE = {
     receivedAt: (dateTime) => `Dados recebidos em ${dateTime} (a data deles está no futuro)`,
     savedAt: (dateTime) =>
       `Sem conexão: últimos dados salvos${dateTime ? `, de ${dateTime}` : ''}; não são os atuais`,
-    paysBackIn: (days, daysText) =>
-      `Você recupera o investimento em ${daysText} ${days === 1 ? 'dia' : 'dias'}`,
-    neverPaysBack: 'Com estes números o investimento não se recupera',
-    noPlanPrice: 'O preço deste plano não é um número: não é possível calcular quando se recupera',
-    oldFigures: (days, text) => `Números de há ${text} ${days === 1 ? 'dia' : 'dias'}`,
     stillOffline: 'Continua sem conexão: são os últimos dados guardados',
-    unworkable: 'Com estes números não é possível calcular quando o investimento se recupera',
-    invested: (usd, perTh) => `Investimento: ${usd} US$${perTh ? ` (${perTh} US$ por TH/s)` : ''}`,
-    aboutYears: (years, text) => ` (≈ ${text} ${years === 1 ? 'ano' : 'anos'})`,
   },
   loadFailure: {
     message: 'Não foi possível carregar os dados do mercado.',
     retry: 'Tentar novamente',
     retrying: 'Tentando novamente…',
   },
-  link: {
-    copyLink: 'Copiar link',
-    amountLeftOut: (maxChars) => `O link não leva a quantidade: passa de ${maxChars} caracteres.`,
-  },
-  working: { summary: 'Como é calculado?' },
   reading: {
     amountForm: 'escreva 1500 ou 1.5',
-    workedWith: (amount, unit, pointed) =>
-      `Calculado com ${amount} ${unit}${pointed ? `: escreva os decimais com ponto (${pointed})` : ''}`,
-    noNumber: (example) => `Escreva um número, por exemplo ${example}`,
-    negative: (amount, unit) => `A quantidade é negativa: calculado com ${amount} ${unit}`,
-  },
-  donation: { copyAddress: (coin) => `Copiar o endereço ${coin}` },
-  planList: {
-    columns: 'Cada plano: nome | TH/s | preço em US$',
-    chosen: (name, th, price) => `${name}: ${th} TH/s${price ? ` por ${price} US$` : ', preço sem número'}`,
   },
 } satisfies LanguageSet;
