@@ -2,7 +2,14 @@ import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { expect, test } from 'vitest';
 import type { Driver } from '../../browsers/driver';
-import { chooseLanguage, focused, openReady, resultCells, typeInto } from '../../browsers/steps';
+import {
+  chooseLanguage,
+  focused,
+  openReady,
+  resultCells,
+  typeInto,
+  waitForWholeResult,
+} from '../../browsers/steps';
 import { SPANISH_24_TH } from '../../test-support/worked-working';
 import { describeInEngine, useEngine } from '../use-engine';
 import { useFixtureSites } from '../use-server';
@@ -45,6 +52,7 @@ describeInEngine('how the result is worked out', () => {
     await openReady(page, sites.example);
     await typeInto(page, '#custom_inversion', '24');
     await expect.poll(() => resultCells(page)).toEqual(['$0.1247', '0.0499 btcv', '$3.7439', '1.4975 btcv']);
+    await waitForWholeResult(page);
     // Closed at start, and nothing of it built until it is opened.
     expect(await isWorkingOpen(page)).toBe(false);
     expect(await page.count('.working-lines')).toBe(0);
@@ -73,6 +81,8 @@ describeInEngine('how the result is worked out', () => {
     const page = await engine.newPage();
     await openReady(page, sites.example);
     await typeInto(page, '#custom_inversion', '24');
+    // The projection comes above the summary a moment after the results, and moves it.
+    await waitForWholeResult(page);
     await page.click('details.working > summary');
     await expect.poll(() => workingLines(page)).toEqual(SPANISH_24_TH);
 
@@ -98,6 +108,8 @@ describeInEngine('how the result is worked out', () => {
     await openReady(page, sites.example);
     if (code !== 'es') await chooseLanguage(page, code);
     await typeInto(page, '#custom_inversion', '24');
+    // The projection comes above the summary a moment after the results, and moves it.
+    await waitForWholeResult(page);
     await page.click('details.working > summary');
     await expect.poll(() => workingLines(page)).toEqual(code === 'es' ? SPANISH_24_TH : JAPANESE_24_TH);
     // The projection above it comes in a moment later, which on a busy machine can be after the working,
