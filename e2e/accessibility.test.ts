@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { SNAPSHOT_ROUTE } from '../browsers/chromium';
-import { chooseLanguage, openReady, typeInto } from '../browsers/steps';
+import { chooseLanguage, openReady, typeInto, waitForWholeResult } from '../browsers/steps';
 import { describeInChromium, useChromium } from './use-engine';
 import { useFixtureSites } from './use-server';
 
@@ -87,6 +87,8 @@ describeInChromium('accessibility (axe, WCAG 2.2 A and AA)', () => {
       await openReady(driver, sites.example);
       await chooseLanguage(driver, code);
       await typeInto(driver, '#custom_inversion', '24');
+      // The projection and the plans' comparison come after the results, each moving what is below it.
+      await waitForWholeResult(driver);
       await page.locator('.projection-totals > summary').click();
       await page.locator('.comparison > summary').click();
       await page.locator('details.working > summary').click();

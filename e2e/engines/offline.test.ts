@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import type { FastifyReply } from 'fastify';
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import type { Driver } from '../../browsers/driver';
-import { openReady, resultCells, typeInto } from '../../browsers/steps';
+import { openReady, resultCells, typeInto, waitForWholeResult } from '../../browsers/steps';
 import { nginxConfig } from '../../build-tools/nginx-config';
 import { NETWORK_LIMIT_MS } from '../../src/offline/snapshot-answer';
 import { CELLS_24_TH } from '../../test-support/example-snapshot';
@@ -293,6 +293,8 @@ describeInEngine('without a network', () => {
     // The open page, now the third build's worker's, still loads what it asks for late: the working.
     await typeInto(page, '#custom_inversion', '24');
     await expect.poll(() => resultCells(page)).toEqual(CELLS_24_TH);
+    // The projection comes above the summary a moment after the results, and moves it.
+    await waitForWholeResult(page);
     await page.click('details.working summary');
     await expect.poll(() => page.count('.working-lines .line')).toBeGreaterThan(0);
     expect(await partnerLink(page)).not.toMatch(NEW_PARTNER);

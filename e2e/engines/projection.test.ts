@@ -2,7 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { beforeAll, expect, test } from 'vitest';
 import type { Driver } from '../../browsers/driver';
-import { chooseLanguage, focused, openReady, typeInto } from '../../browsers/steps';
+import { chooseLanguage, focused, openReady, typeInto, waitForWholeResult } from '../../browsers/steps';
 import { describeInEngine, useEngine } from '../use-engine';
 import { fixture, useServer } from '../use-server';
 
@@ -166,6 +166,8 @@ describeInEngine('will it pay back', () => {
     if (code !== 'es') await chooseLanguage(page, code);
     await typeInto(page, '#custom_inversion', '24');
     await expect.poll(() => page.count('.projection-totals > summary')).toBe(1);
+    // The plans' comparison comes a task after the projection, and moves the working's summary.
+    await waitForWholeResult(page);
     await page.click('.projection-totals > summary');
     await page.click('.comparison > summary');
     await page.click('details.working > summary');
