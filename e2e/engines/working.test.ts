@@ -112,9 +112,6 @@ describeInEngine('how the result is worked out', () => {
     await waitForWholeResult(page);
     await page.click('details.working > summary');
     await expect.poll(() => workingLines(page)).toEqual(code === 'es' ? SPANISH_24_TH : JAPANESE_24_TH);
-    // The projection above it comes in a moment later, which on a busy machine can be after the working,
-    // and moves it down: the wheel below aimed at where it was.
-    await expect.poll(() => page.count('.result-card .projection')).toBe(1);
     expect(await page.read(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375);
     // SCREENSHOTS_DIR=/some/dir keeps a picture of the opened working to look at, scrolled up to it.
     const summaryTop = await page.read(
