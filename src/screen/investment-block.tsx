@@ -14,7 +14,7 @@ const MODES = [
 ] as const;
 
 interface InvestmentBlockProps extends ViewProps {
-  /** The plan list and the amount's reading line come with the later parts: a first visit types no plan. */
+  /** The plan list and the amount's reading line come with the later parts: a bare address shows neither at first. */
   later: Door<LaterView>;
 }
 
