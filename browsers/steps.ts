@@ -105,7 +105,7 @@ export async function chooseLanguage(driver: Driver, code: string, menu: 'lang' 
 /** Drawn whole, the lower card's file included, and no veil over it. */
 function isReady(): boolean {
   return (
-    document.querySelector('main:not([inert]) .donations') !== null &&
+    document.querySelector('main:not([inert]):not([aria-busy]) .donations') !== null &&
     document.getElementById('cover-spin') === null
   );
 }

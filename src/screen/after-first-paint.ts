@@ -15,7 +15,7 @@ export function afterFirstPaint(action: () => void): void {
  * frames, so 100 ms stands in for one there: long enough that a slow phone's frame, which can come
  * 40 ms or more after the last, is not taken for a missing one.
  */
-function afterNextPaint(action: () => void): void {
+export function afterNextPaint(action: () => void): void {
   const painted = () => {
     clearTimeout(timeout);
     cancelAnimationFrame(frame);

@@ -21,6 +21,9 @@ async function start(): Promise<void> {
   // The setting switches production mode on; the build constant beside it lets the bundler drop the
   // development checks from a production build, which a field read at run time cannot.
   if (!serviceSettings.production && !__PRODUCTION__) await import('preact/debug');
+  const startedAtMs = performance.now();
+  // Known once the start-up's own work is done, before any answer can draw the screen.
+  let startUpMs: number | undefined;
   applyPageSettings();
   const root = document.getElementById('app-root');
   if (!root) throw new Error('The page has no app-root element');
@@ -62,6 +65,7 @@ async function start(): Promise<void> {
           working={working}
           projection={projection}
           onFiguresShown={startLater}
+          startUpMs={startUpMs}
         />,
         root,
       );
@@ -69,6 +73,7 @@ async function start(): Promise<void> {
     timers,
   );
   screen.init();
+  startUpMs = performance.now() - startedAtMs;
 }
 
 function applyPageSettings(): void {
