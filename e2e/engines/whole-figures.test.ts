@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { chooseLanguage, openReady, resultCells, typeInto } from '../../browsers/steps';
+import { chooseLanguage, openReady, resultCells, typeInto, waitForWholeResult } from '../../browsers/steps';
 import { describeInEngine, useEngine } from '../use-engine';
 import { useFixtureSites } from '../use-server';
 
@@ -23,6 +23,26 @@ const brokenFigures = () =>
       ];
       return why.length > 0 ? [`${element.textContent}: ${why.join(', ')}`] : [];
     });
+
+/**
+ * In the page: each "TH/s" or "EH/s" in the card that is laid out on more than one line, as the text it
+ * sits in. Firefox breaks after a "/" that a letter follows.
+ */
+const brokenUnits = () => {
+  const broken: string[] = [];
+  const texts = document.createTreeWalker(document.querySelector('main') as Element, NodeFilter.SHOW_TEXT);
+  for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+    for (const unit of (node.textContent ?? '').matchAll(/[TE]H\/s/g)) {
+      const range = document.createRange();
+      range.setStart(node, unit.index);
+      range.setEnd(node, unit.index + unit[0].length);
+      const boxes = Array.from(range.getClientRects()).filter((box) => box.width > 0);
+      if (new Set(boxes.map((box) => Math.round(box.top + box.height / 2))).size > 1)
+        broken.push(node.parentElement?.closest('p, th')?.textContent ?? '');
+    }
+  }
+  return broken;
+};
 
 // 200 % zoom halves the window's CSS width: a 375 × 812 phone zoomed so lays out at 187 × 406.
 // MiniBrowser (WebKitGTK 2.50) opens no window under 305 px, its toolbar's icons holding it, and its zoom
@@ -58,4 +78,22 @@ describeInEngine('figures are never split', () => {
       expect(await page.hasRole('#mes', 'rowheader')).toBe(true);
     },
   );
+
+  // The investment line of 24 TH/s at 320 px in Spanish ended "por TH/" in Firefox, its "s" below.
+  test('at 320 px, each TH/s and EH/s of the lines, the working and the projection stays on one line', async () => {
+    const page = await engine.newPage({ viewport: { width: 320, height: 568 } });
+    await openReady(page, sites.example);
+    await typeInto(page, '#custom_inversion', '24');
+    await waitForWholeResult(page);
+    await page.click('details.projection-totals > summary');
+    await page.click('details.comparison > summary');
+    await page.click('details.working > summary');
+    await expect.poll(() => page.count('#projection_table, #plan_comparison, .working-lines')).toBe(3);
+    expect(await page.read(brokenUnits)).toEqual([]);
+
+    await page.click('#inversion3');
+    await page.choose('#hashrate', 'Starter | 50 | 5000');
+    await expect.poll(() => page.text('#plan-units')).toBe('Starter: 50 TH/s por 5.000 US$');
+    expect(await page.read(brokenUnits)).toEqual([]);
+  });
 });

@@ -2,6 +2,7 @@ import { amountLine } from '../calculator/rules/typed-amount';
 import { localeGroupMark } from '../numbers';
 import { languageOf } from '../texts';
 import type { AmountReadingProps } from './view-props';
+import { wholeUnits } from './whole-units';
 import './amount-reading.css';
 import { LATER_TEXTS } from '../texts/later-texts';
 
@@ -16,7 +17,7 @@ export function AmountReading({ screen, id, unit }: AmountReadingProps) {
   );
   return line ? (
     <p id={id} class="amount-reading">
-      {line}
+      {wholeUnits(line)}
     </p>
   ) : null;
 }

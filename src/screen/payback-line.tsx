@@ -3,6 +3,7 @@ import { paybackWords } from '../calculator/rules/payback-words';
 import { dollarsText, languageOf } from '../texts';
 import { LATER_TEXTS } from '../texts/later-texts';
 import './payback-line.css';
+import { wholeUnits } from './whole-units';
 
 interface PaybackProps {
   payback: Payback;
@@ -28,9 +29,11 @@ export function PaybackLine({ payback, code, investedUsd, dollarsPerTh }: Paybac
       </p>
       {investedUsd !== undefined && (
         <p class="line muted invested">
-          {LATER_TEXTS[language.code].results.invested(
-            dollarsText(investedUsd, language.code, locales),
-            dollarsPerTh === undefined ? undefined : dollarsText(dollarsPerTh, language.code, locales),
+          {wholeUnits(
+            LATER_TEXTS[language.code].results.invested(
+              dollarsText(investedUsd, language.code, locales),
+              dollarsPerTh === undefined ? undefined : dollarsText(dollarsPerTh, language.code, locales),
+            ),
           )}
         </p>
       )}

@@ -4,6 +4,7 @@ import { isRecord, looseText } from '../numbers';
 import type { PlanOffer } from '../service/market-snapshot';
 import { dollarsText, languageOf } from '../texts';
 import type { ViewProps } from './view-props';
+import { wholeUnits } from './whole-units';
 import './plan-block.css';
 import { LATER_TEXTS } from '../texts/later-texts';
 
@@ -50,7 +51,9 @@ export function PlanBlock({ screen, act }: ViewProps) {
         })}
       </select>
       <p id={PLAN_UNITS_ID} class="muted plan-units">
-        {chosen ? texts.chosen(looseText(chosen.nome), looseText(chosen.th), price) : texts.columns}
+        {wholeUnits(
+          chosen ? texts.chosen(looseText(chosen.nome), looseText(chosen.th), price) : texts.columns,
+        )}
       </p>
     </div>
   );

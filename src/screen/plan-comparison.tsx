@@ -9,6 +9,7 @@ import { languageLocale } from '../texts/language-locale';
 import { PROJECTION_TEXTS } from '../texts/projection-texts';
 import type { ProjectionTexts } from '../texts/text-types';
 import type { ViewProps } from './view-props';
+import { wholeUnits } from './whole-units';
 import './scroll-table.css';
 import './plan-comparison.css';
 
@@ -40,9 +41,9 @@ function PlanComparison({ screen }: { screen: CalculatorState }) {
           <thead>
             <tr>
               <th scope="col">{columns.plan}</th>
-              <th scope="col">TH/s</th>
+              <th scope="col">{wholeUnits('TH/s')}</th>
               <th scope="col">{columns.price}</th>
-              <th scope="col">{columns.perTh}</th>
+              <th scope="col">{wholeUnits(columns.perTh)}</th>
               <th scope="col">{columns.netToday}</th>
               <th scope="col">{columns.payback}</th>
               <th scope="col">{columns.netAfterPrice}</th>

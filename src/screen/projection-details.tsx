@@ -3,6 +3,7 @@ import { monthText, type ShownProjection } from '../calculator/rules/projection-
 import { centsText, percentText, readingText } from '../numbers/reading-text';
 import type { ProjectionTexts } from '../texts/text-types';
 import { ProjectionChart } from './projection-chart';
+import { wholeUnits } from './whole-units';
 import './projection-details.css';
 import './scroll-table.css';
 
@@ -53,7 +54,7 @@ export function ProjectionDetails({ shown, texts, locale }: DetailsProps) {
           <thead>
             <tr>
               <th scope="col">{texts.columns.month}</th>
-              <th scope="col">{texts.columns.network}</th>
+              <th scope="col">{wholeUnits(texts.columns.network)}</th>
               <th scope="col">{texts.columns.coins}</th>
               <th scope="col">{texts.columns.revenue}</th>
               <th scope="col">{texts.columns.fee}</th>

@@ -5,6 +5,7 @@ import { languageOf } from '../texts';
 import { languageLocale } from '../texts/language-locale';
 import { WORKING_TEXTS } from '../texts/working-texts';
 import { FiguresTakenLine } from './figures-lines';
+import { wholeUnits } from './whole-units';
 import './working-view.css';
 
 /**
@@ -44,7 +45,9 @@ const FIGURE = /([-−]?\d[\d.,'’E+\-\u00a0\u202f]*\u00a0(?:TH\/s|EH\/s|US\$|B
 
 function toLine(line: string) {
   // Odd parts are figures: kept whole, since Firefox (153 ESR) breaks a line after the "/" of "TH/s".
-  const parts = line.split(FIGURE).map((part, i) => (i % 2 ? <span class="with-unit">{part}</span> : part));
+  const parts = line
+    .split(FIGURE)
+    .map((part, i) => (i % 2 ? <span class="with-unit">{part}</span> : wholeUnits(part)));
   return (
     <p class="line" key={line}>
       {parts}
