@@ -76,6 +76,38 @@ describe('a purchase that does not pay back, in every language', () => {
     expect(read(stops, code)).toBe(line);
   });
 
+  // The sample market's 24 TH/s for 2400 US$ got back 0.55 % of the price, and the line said 0 %.
+  const SAMPLE: MarketNumbers = {
+    networkTh: 350_000,
+    blocks: 4320,
+    rewardBtcv: 25,
+    priceUsd: 0.18,
+    feeUsd: 0.25,
+    feeTh: 10,
+  };
+  const small: [growth: number, code: LanguageCode, end: string][] = [
+    [0.02, 'es', 'en el mes 42 y vuelve el 0,54 % del precio'],
+    [0.02, 'en', 'in month 42, and 0.54% of the price comes back'],
+    [0.05, 'ja', '18か月目から採掘収入が電気代を下回り、戻るのは価格の0.23%です'],
+  ];
+  test.each(small)(
+    'under 1 %% back, at %d growth in %s, the share keeps two digits: …%s',
+    (growth, code, end) => {
+      const line = read(shown(SAMPLE, 2400, { growth, priceChange: 0, termMonths: 24 }), code);
+      expect(line.endsWith(end)).toBe(true);
+    },
+  );
+
+  test('nothing back reads 0 %', () => {
+    const line = read(
+      shown({ ...AT_25, priceUsd: 0.3 }, 2400, { growth: 0, priceChange: 0, termMonths: 24 }),
+      'en',
+    );
+    expect(line).toBe(
+      'If the network does not grow: does not pay back: mining stops covering its fee in month 1, and 0% of the price comes back',
+    );
+  });
+
   test('what cannot be projected or counted says so in one plain line', () => {
     const unpriced = shown(AT_25, undefined, { growth: 0.02, priceChange: -0.03, termMonths: 12 });
     expect(read(unpriced, 'en')).toBe(

@@ -44,10 +44,20 @@ function outcomeText(projection: Projection, texts: ProjectionTexts, locale: str
   const { payback, stopMonth } = projection;
   if (payback.kind === 'paysBack') return texts.paysBackIn(monthText(payback.month, locale));
   if (payback.kind === 'unpriced') return texts.unpriced;
-  // Down to the whole percent: 99.9 % back must not read as the whole price.
-  // (to twelve digits first: 0.29 × 100 is 28.999999999999996).
-  const share = percentText(Math.floor(Number((payback.shareBack * 100).toPrecision(12))) / 100, locale);
+  const share = percentText(shareShown(payback.shareBack * 100) / 100, locale);
   return stopMonth === undefined
     ? texts.neverSlow(share)
     : texts.neverStops(monthText(stopMonth, locale), share);
+}
+
+/**
+ * Down to the whole percent, so that 99.9 % back does not read as the whole price; under 1 %, down to two
+ * significant digits, so that a share that does come back does not read as 0 %.
+ */
+function shareShown(percent: number): number {
+  // To twelve digits first: 0.29 × 100 is 28.999999999999996.
+  const tidy = (x: number) => Number(x.toPrecision(12));
+  if (percent === 0 || tidy(percent) >= 1) return Math.floor(tidy(percent));
+  const step = 10 ** (Math.floor(Math.log10(percent)) - 1);
+  return tidy(Math.floor(tidy(percent / step)) * step);
 }
