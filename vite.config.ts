@@ -55,7 +55,13 @@ export default defineConfig(({ mode }) => {
       outDir: '../dist',
       emptyOutDir: true,
       reportCompressedSize: true,
-      modulePreload: { polyfill: false },
+      modulePreload: {
+        polyfill: false,
+        // A later file is never named in its own preload list: WebKit (2.50) never fetches a module again
+        // once its modulepreload link failed, so the door's second import() of it failed with no request.
+        // Its shared chunks are still preloaded beside it.
+        resolveDependencies: (file, deps) => deps.filter((dep) => dep !== file),
+      },
     },
   };
 });
