@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { resultCells, typeInto } from '../../browsers/steps';
+import { openReady, resultCells, typeInto } from '../../browsers/steps';
 import { CELLS_24_TH } from '../../test-support/example-snapshot';
 import { describeInEngine, useEngine } from '../use-engine';
 import { fixture, useServer } from '../use-server';
@@ -34,5 +34,24 @@ describeInEngine('the parts that come after the first screen', () => {
     await typeInto(page, '#custom_inversion', '24');
     await expect.poll(() => resultCells(page)).toEqual(CELLS_24_TH);
     await expect.poll(() => page.count('.donations')).toBe(1);
+  });
+  // Regression: Firefox fails the imports of a page that is being left, and the reload of a page whose
+  // projection was on its way logged it as the projection's failure.
+  test('a page left while a later part is on its way logs no failure for it', async () => {
+    let held = 0;
+    const url = await serve(await fixture('worked-example'), {
+      onRequest: async (request) => {
+        if (!/\/assets\/projection-parts-[^/]*\.js/.test(request.url)) return;
+        held++;
+        await new Promise((resolve) => setTimeout(resolve, 2000));
+      },
+    });
+    const page = await engine.newPage();
+    await openReady(page, url);
+    await typeInto(page, '#custom_inversion', '24');
+    await expect.poll(() => held).toBe(1);
+    await openReady(page, url);
+    // Past the held answer, so that a failure the old page logged would be in.
+    await new Promise((resolve) => setTimeout(resolve, 2500));
   });
 });

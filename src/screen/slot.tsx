@@ -50,7 +50,9 @@ export class Slot<Parts> extends Component<SlotProps<Parts>> {
         },
         (error: unknown) => {
           this.isAsking = false;
-          console.error(`${this.props.what} could not be loaded`, error);
+          // Firefox (153) fails the imports of a page that is being left, before its pagehide: the log
+          // waits a moment, which a page that is gone does not have.
+          setTimeout(() => console.error(`${this.props.what} could not be loaded`, error), 1000);
         },
       ),
     );
