@@ -1,5 +1,6 @@
 import type { MarketNumbers } from '../src/calculator/rules/market-numbers';
 import { type Assumptions, projectionOf } from '../src/calculator/rules/projection';
+import { EXAMPLE_MARKET_AT_25 } from '../test-support/example-snapshot';
 import { percentile, spread } from './stats';
 
 /** How long the months ahead of one purchase take to work out, in Node, per call. */
@@ -19,15 +20,6 @@ interface Timing {
   max: number;
 }
 
-// The worked example's market; 24 TH/s pay back at a coin of 25 US$ and never at 2.5.
-const MARKET: MarketNumbers = {
-  networkTh: 1_250_000,
-  blocks: 4320,
-  rewardBtcv: 87.5,
-  priceUsd: 25,
-  feeUsd: 6,
-  feeTh: 10,
-};
 const TERM: Assumptions = { growth: 0.02, priceChange: 0.01, termMonths: 120 };
 const CALLS = 2000;
 
@@ -47,7 +39,7 @@ export function measureProjectionTime(): ProjectionTime {
   return {
     months: TERM.termMonths,
     calls: CALLS,
-    paysBackMs: time(MARKET),
-    neverMs: time({ ...MARKET, priceUsd: 2.5 }),
+    paysBackMs: time(EXAMPLE_MARKET_AT_25),
+    neverMs: time({ ...EXAMPLE_MARKET_AT_25, priceUsd: 2.5 }),
   };
 }

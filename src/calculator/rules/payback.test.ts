@@ -1,16 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import type { MarketNumbers } from './market-numbers';
+import { EXAMPLE_MARKET } from '../../../test-support/example-snapshot';
 import { type Payback, paybackOf } from './payback';
-
-/** The worked example's market, which can be worked out. */
-const MARKET: MarketNumbers = {
-  networkTh: 1_250_000,
-  blocks: 4320,
-  rewardBtcv: 87.5,
-  priceUsd: 2.5,
-  feeUsd: 6,
-  feeTh: 10,
-};
 
 describe('paybackOf', () => {
   // The dollars paid: typed in the dollar mode, 100 a TH/s in the hashrate mode (24 TH/s are 2400).
@@ -33,7 +23,7 @@ describe('paybackOf', () => {
     [undefined, 0.26, 'noPrice'],
   ];
   test.each(cases)('%s US$ paid, %d a day: %j', (paidUsd, usdDay, want) => {
-    expect(paybackOf(paidUsd, usdDay, MARKET)).toEqual(want);
+    expect(paybackOf(paidUsd, usdDay, EXAMPLE_MARKET)).toEqual(want);
   });
 
   test('market figures that cannot be worked out give no days, whatever the day brings', () => {

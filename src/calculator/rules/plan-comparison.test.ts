@@ -1,16 +1,7 @@
 import { expect, test } from 'vitest';
-import type { MarketNumbers } from './market-numbers';
+import { EXAMPLE_MARKET_AT_25 } from '../../../test-support/example-snapshot';
 import { comparePlans } from './plan-comparison';
 
-/** The worked example's market with its coin at 25 US$. */
-const AT_25: MarketNumbers = {
-  networkTh: 1_250_000,
-  blocks: 4320,
-  rewardBtcv: 87.5,
-  priceUsd: 25,
-  feeUsd: 6,
-  feeTh: 10,
-};
 const TWO_YEARS = { growth: 0.02, priceChange: 0, termMonths: 24 };
 
 test('each plan in the snapshot order, the best return named, what a plan cannot fill left out', () => {
@@ -21,7 +12,7 @@ test('each plan in the snapshot order, the best return named, what a plan cannot
     { nome: 'No power', th: 'n/a', valor: 900 },
     'not a plan',
   ];
-  const rows = comparePlans(plans, AT_25, TWO_YEARS);
+  const rows = comparePlans(plans, EXAMPLE_MARKET_AT_25, TWO_YEARS);
   expect(rows.map((r) => [r.name, r.th, r.priceUsd, r.priceUsdPerTh, r.isBest])).toEqual([
     ['Starter', 50, 5000, 100, false],
     ['Cheap', 50, 4000, 80, true],
@@ -44,7 +35,9 @@ test('each plan in the snapshot order, the best return named, what a plan cannot
 });
 
 test('no best is named with fewer than two returns to compare, nor any projection without market figures', () => {
-  expect(comparePlans([{ nome: 'Only', th: 50, valor: 5000 }], AT_25, TWO_YEARS)[0]?.isBest).toBe(false);
+  expect(
+    comparePlans([{ nome: 'Only', th: 50, valor: 5000 }], EXAMPLE_MARKET_AT_25, TWO_YEARS)[0]?.isBest,
+  ).toBe(false);
   expect(
     comparePlans(
       [
@@ -58,5 +51,5 @@ test('no best is named with fewer than two returns to compare, nor any projectio
     [undefined, false],
     [undefined, false],
   ]);
-  expect(comparePlans({ plan: 'none' }, AT_25, TWO_YEARS)).toEqual([]);
+  expect(comparePlans({ plan: 'none' }, EXAMPLE_MARKET_AT_25, TWO_YEARS)).toEqual([]);
 });

@@ -1,19 +1,10 @@
 import { describe, expect, test } from 'vitest';
+import { EXAMPLE_MARKET_AT_25 } from '../../../test-support/example-snapshot';
 import { PROJECTION_TEXTS } from '../../texts/projection-texts';
 import type { LanguageCode } from '../../texts/text-types';
 import type { MarketNumbers } from './market-numbers';
 import { type Assumptions, projectionOf } from './projection';
 import { projectionLine, type ShownProjection } from './projection-line';
-
-/** The worked example's market with its coin at 25 US$. */
-const AT_25: MarketNumbers = {
-  networkTh: 1_250_000,
-  blocks: 4320,
-  rewardBtcv: 87.5,
-  priceUsd: 25,
-  feeUsd: 6,
-  feeTh: 10,
-};
 
 function shown(
   market: MarketNumbers,
@@ -43,13 +34,19 @@ describe('the projection line of 24 TH/s at 25 US$, bought for 2400 US$', () => 
     ['es', -0.025, 'Si la red decrece un 2,5 % al mes: recuperas la inversión en el mes 13'],
   ];
   test.each(lines)('in %s at %d growth: %s', (code, growth, line) => {
-    expect(read(shown(AT_25, 2400, { growth, priceChange: 0, termMonths: 24 }), code)).toBe(line);
+    expect(read(shown(EXAMPLE_MARKET_AT_25, 2400, { growth, priceChange: 0, termMonths: 24 }), code)).toBe(
+      line,
+    );
   });
 });
 
 describe('a purchase that does not pay back, in every language', () => {
   // The worked example's own price, 2.5 US$: the fee overtakes the revenue in month 25, with 1.8 % back.
-  const stops = shown({ ...AT_25, priceUsd: 2.5 }, 2400, { growth: 0.02, priceChange: 0.01, termMonths: 24 });
+  const stops = shown({ ...EXAMPLE_MARKET_AT_25, priceUsd: 2.5 }, 2400, {
+    growth: 0.02,
+    priceChange: 0.01,
+    termMonths: 24,
+  });
   const lines: [code: LanguageCode, line: string][] = [
     [
       'es',
@@ -100,7 +97,7 @@ describe('a purchase that does not pay back, in every language', () => {
 
   test('nothing back reads 0 %', () => {
     const line = read(
-      shown({ ...AT_25, priceUsd: 0.3 }, 2400, { growth: 0, priceChange: 0, termMonths: 24 }),
+      shown({ ...EXAMPLE_MARKET_AT_25, priceUsd: 0.3 }, 2400, { growth: 0, priceChange: 0, termMonths: 24 }),
       'en',
     );
     expect(line).toBe(
@@ -109,12 +106,16 @@ describe('a purchase that does not pay back, in every language', () => {
   });
 
   test('what cannot be projected or counted says so in one plain line', () => {
-    const unpriced = shown(AT_25, undefined, { growth: 0.02, priceChange: -0.03, termMonths: 12 });
+    const unpriced = shown(EXAMPLE_MARKET_AT_25, undefined, {
+      growth: 0.02,
+      priceChange: -0.03,
+      termMonths: 12,
+    });
     expect(read(unpriced, 'en')).toBe(
       "If the network grows 2% a month and the price falls 3% a month: the plan's price holds no number, so no payback can be counted",
     );
     // No fee: every month is mined, ever less, and 2400 US$ never come back whole.
-    const slow = shown({ ...AT_25, priceUsd: 0.5, feeUsd: 0 }, 2400, {
+    const slow = shown({ ...EXAMPLE_MARKET_AT_25, priceUsd: 0.5, feeUsd: 0 }, 2400, {
       growth: 0.05,
       priceChange: 0,
       termMonths: 12,

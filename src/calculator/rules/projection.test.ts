@@ -1,19 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
+import { EXAMPLE_MARKET } from '../../../test-support/example-snapshot';
 import { type MarketNumbers, marketNumbers } from './market-numbers';
 import { paybackOf } from './payback';
 import { type Assumptions, type ProjectedPayback, projectionOf } from './projection';
 import { type Calculo, netReturns } from './return-calculation';
 
-/** The worked example's market: 1.25 EH/s, 4320 blocks of 87.5 BTCV at 2.5 US$, 6 US$ a month per 10 TH/s. */
-const WORKED: MarketNumbers = {
-  networkTh: 1_250_000,
-  blocks: 4320,
-  rewardBtcv: 87.5,
-  priceUsd: 2.5,
-  feeUsd: 6,
-  feeTh: 10,
-};
 const STILL: Assumptions = { growth: 0, priceChange: 0, termMonths: 24 };
 
 function calculoOf(market: MarketNumbers, inversion: '1' | '2', amount: string): Calculo {
@@ -31,16 +23,16 @@ function calculoOf(market: MarketNumbers, inversion: '1' | '2', amount: string):
 describe('with no growth and no price change, the projection is the table', () => {
   // th, price paid, market: the hashrate mode at 100 US$ a TH/s, a dollar amount, dearer coins.
   const cases: [name: string, inversion: '1' | '2', amount: string, th: number, market: MarketNumbers][] = [
-    ['24 TH/s', '1', '24', 24, WORKED],
-    ['10 TH/s', '1', '10', 10, WORKED],
-    ['40000 US$', '2', '40000', 400, WORKED],
-    ['24 TH/s at 25 US$', '1', '24', 24, { ...WORKED, priceUsd: 25 }],
+    ['24 TH/s', '1', '24', 24, EXAMPLE_MARKET],
+    ['10 TH/s', '1', '10', 10, EXAMPLE_MARKET],
+    ['40000 US$', '2', '40000', 400, EXAMPLE_MARKET],
+    ['24 TH/s at 25 US$', '1', '24', 24, { ...EXAMPLE_MARKET, priceUsd: 25 }],
     [
       '0.5 TH/s at 7.3 US$, 4.2 US$ per 7 TH/s',
       '1',
       '0.5',
       0.5,
-      { ...WORKED, priceUsd: 7.3, feeUsd: 4.2, feeTh: 7 },
+      { ...EXAMPLE_MARKET, priceUsd: 7.3, feeUsd: 4.2, feeTh: 7 },
     ],
   ];
   test.each(cases)(
@@ -159,7 +151,7 @@ describe('the months ahead', () => {
   });
 
   test('the payback is looked for past the term, to 100 years', () => {
-    const slow = projectionOf(24, WORKED, 2400, STILL);
+    const slow = projectionOf(24, EXAMPLE_MARKET, 2400, STILL);
     expect(slow?.months).toHaveLength(24);
     expect(slow?.payback).toEqual({ kind: 'paysBack', month: 642 });
     // 1 US$ back a month: 1200 of 1201 in 100 years.
@@ -171,13 +163,13 @@ describe('the months ahead', () => {
 describe('what cannot be projected', () => {
   const bad = [Number.NaN, Number.POSITIVE_INFINITY, 0, -1];
   const inputs: [name: string, project: (x: number) => unknown][] = [
-    ['TH/s', (x) => projectionOf(x, WORKED, 2400, STILL)],
-    ['network', (x) => projectionOf(24, { ...WORKED, networkTh: x }, 2400, STILL)],
-    ['blocks', (x) => projectionOf(24, { ...WORKED, blocks: x }, 2400, STILL)],
-    ['reward', (x) => projectionOf(24, { ...WORKED, rewardBtcv: x }, 2400, STILL)],
-    ['price', (x) => projectionOf(24, { ...WORKED, priceUsd: x }, 2400, STILL)],
-    ["fee's TH/s", (x) => projectionOf(24, { ...WORKED, feeTh: x }, 2400, STILL)],
-    ['price paid', (x) => projectionOf(24, WORKED, x, STILL)],
+    ['TH/s', (x) => projectionOf(x, EXAMPLE_MARKET, 2400, STILL)],
+    ['network', (x) => projectionOf(24, { ...EXAMPLE_MARKET, networkTh: x }, 2400, STILL)],
+    ['blocks', (x) => projectionOf(24, { ...EXAMPLE_MARKET, blocks: x }, 2400, STILL)],
+    ['reward', (x) => projectionOf(24, { ...EXAMPLE_MARKET, rewardBtcv: x }, 2400, STILL)],
+    ['price', (x) => projectionOf(24, { ...EXAMPLE_MARKET, priceUsd: x }, 2400, STILL)],
+    ["fee's TH/s", (x) => projectionOf(24, { ...EXAMPLE_MARKET, feeTh: x }, 2400, STILL)],
+    ['price paid', (x) => projectionOf(24, EXAMPLE_MARKET, x, STILL)],
   ];
   test.each(inputs)('a %s that is NaN, infinite, zero or negative', (_, project) => {
     for (const x of bad) expect(project(x), String(x)).toBeUndefined();
@@ -185,8 +177,8 @@ describe('what cannot be projected', () => {
 
   test('a fee that is no number, infinite or negative; a free one can', () => {
     for (const feeUsd of [Number.NaN, Number.POSITIVE_INFINITY, -6])
-      expect(projectionOf(24, { ...WORKED, feeUsd }, 2400, STILL), String(feeUsd)).toBeUndefined();
-    expect(projectionOf(24, { ...WORKED, feeUsd: 0 }, 2400, STILL)?.stopMonth).toBeUndefined();
+      expect(projectionOf(24, { ...EXAMPLE_MARKET, feeUsd }, 2400, STILL), String(feeUsd)).toBeUndefined();
+    expect(projectionOf(24, { ...EXAMPLE_MARKET, feeUsd: 0 }, 2400, STILL)?.stopMonth).toBeUndefined();
   });
 
   test.each([
@@ -198,7 +190,7 @@ describe('what cannot be projected', () => {
     { termMonths: 12.5 },
     { termMonths: 1201 },
   ])('assumptions %o', (changed) => {
-    expect(projectionOf(24, WORKED, 2400, { ...STILL, ...changed })).toBeUndefined();
+    expect(projectionOf(24, EXAMPLE_MARKET, 2400, { ...STILL, ...changed })).toBeUndefined();
   });
 
   // The electricity of a negative fee would read as a gain: the one check the working makes too.
@@ -207,7 +199,7 @@ describe('what cannot be projected', () => {
     ['a fee without a number', { valor_luz: 'n/a', th_luz: 10 }],
     ['a fee for no hashrate', { valor_luz: 6, th_luz: 0 }],
   ])('market figures with %s are not read', (_, fee) => {
-    expect(marketNumbers(calculoOf(WORKED, '1', '24'), fee)).toBeUndefined();
+    expect(marketNumbers(calculoOf(EXAMPLE_MARKET, '1', '24'), fee)).toBeUndefined();
   });
 });
 
