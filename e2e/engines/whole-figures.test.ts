@@ -25,6 +25,27 @@ const brokenFigures = () =>
     });
 
 /**
+ * In the page: each word of the elements that `selector` matches that is laid out on more than one line.
+ * Words of Chinese or Japanese, which break between any two characters, are left out.
+ */
+const brokenWords = (selector: string) =>
+  Array.from(document.querySelectorAll(selector)).flatMap((element) => {
+    const broken: string[] = [];
+    const texts = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+        if (/[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u.test(word[0])) continue;
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const boxes = Array.from(range.getClientRects()).filter((box) => box.width > 0);
+        if (new Set(boxes.map((box) => Math.round(box.top + box.height / 2))).size > 1) broken.push(word[0]);
+      }
+    }
+    return broken;
+  });
+
+/**
  * In the page: each "TH/s" or "EH/s" in the card that is laid out on more than one line, as the text it
  * sits in. Firefox breaks after a "/" that a letter follows.
  */
@@ -73,6 +94,8 @@ describeInEngine('figures are never split', () => {
       await typeInto(page, '#custom_inversion', amount);
       await expect.poll(() => resultCells(page)).toHaveLength(4);
       expect(await page.read(brokenFigures)).toEqual([]);
+      // Firefox broke "días" before its "s" at 200 %, beside the years kept whole after it.
+      expect(await page.read(brokenWords, '.payback')).toEqual([]);
       // Its look changes, not what it is: still a table with its rows named.
       expect(await page.hasRole('table', 'table')).toBe(true);
       expect(await page.hasRole('#mes', 'rowheader')).toBe(true);

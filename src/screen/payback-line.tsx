@@ -21,11 +21,20 @@ export function PaybackLine({ payback, code, investedUsd, dollarsPerTh }: Paybac
   const language = languageOf(code);
   const locales = navigator.languages;
   const words = paybackWords(payback, language, locales);
+  // The space before the years stays out of their no-wrap box: Firefox (153 ESR) finds no break at a
+  // space inside it, and broke "días" before its "s" instead.
+  const years = words.years?.trimStart();
+  const space = words.years?.slice(0, words.years.length - (years?.length ?? 0));
   return (
     <div class="payback">
       <p class="line">
         {words.line}
-        {words.years !== undefined && <span class="years">{words.years}</span>}
+        {years !== undefined && (
+          <>
+            {space}
+            <span class="years">{years}</span>
+          </>
+        )}
       </p>
       {investedUsd !== undefined && (
         <p class="line muted invested">
