@@ -98,6 +98,9 @@ async function openGate(): Promise<Gate> {
     response.writeHead(403, { connection: 'close' }).end();
   });
   server.on('connect', (request, socket) => {
+    // The server hands a tunnel's socket over without its error handler: a browser that resets it once
+    // refused threw an uncaught ECONNRESET in the test process.
+    socket.on('error', () => {});
     refused.push(`https://${request.url ?? ''}`);
     socket.end('HTTP/1.1 403 Forbidden\r\nconnection: close\r\n\r\n');
   });
