@@ -49,7 +49,9 @@ describeInEngine('the parts that come after the first screen', () => {
     const page = await engine.newPage();
     await openReady(page, url);
     await typeInto(page, '#custom_inversion', '24');
-    await expect.poll(() => held).toBe(1);
+    await expect.poll(() => resultCells(page)).toEqual(CELLS_24_TH);
+    // The offline worker's copy of the file may be held too: at least the page's own is.
+    await expect.poll(() => held).toBeGreaterThan(0);
     await openReady(page, url);
     // Past the held answer, so that a failure the old page logged would be in.
     await new Promise((resolve) => setTimeout(resolve, 2500));
