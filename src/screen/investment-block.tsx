@@ -64,7 +64,7 @@ const READING_ID = 'amount-reading';
 function AmountBlock({ screen, act, later }: InvestmentBlockProps) {
   const label = amountLabel(screen.cantidad_hashrate, screen.label_hash);
   const unit = screen.hashrate_text ? 'TH/s' : 'US$';
-  const reading = hasAmountLine(screen.calculo.custom_inversion, localeGroupMark());
+  const reading = hasAmountLine(screen.calculo.custom_inversion, localeGroupMark);
   return (
     <div class="amount-block">
       <label for="custom_inversion" id="amount-heading" class="amount-heading">

@@ -8,15 +8,21 @@ import { isValidAmount } from './currencies';
  * three digits, which a reader there takes for a thousand: "702.000" is the page's own output for
  * 702000 in es-ES, and read as a decimal it was a thousand times too small.
  */
-export function isRefusedCurrencyText(text: string, groupMark: string): boolean {
+export function isRefusedCurrencyText(text: string, groupMark: GroupMark): boolean {
   return !isValidAmount(text) || isGroupingLike(text, groupMark);
 }
 
 /** Whether the amount field's text gets a line under it (`amountLine`): any text the converter would refuse. */
-export function hasAmountLine(text: string, groupMark: string): boolean {
+export function hasAmountLine(text: string, groupMark: GroupMark): boolean {
   return text !== '' && isRefusedCurrencyText(text, groupMark);
 }
 
-function isGroupingLike(text: string, groupMark: string): boolean {
-  return groupMark === '.' && /\.\d{3}$/.test(text);
+/**
+ * The device's group mark, or what gives it: the mark takes an `Intl` formatter, which the first screen
+ * builds none of, so a text that cannot read as grouping never asks for it.
+ */
+export type GroupMark = string | (() => string);
+
+function isGroupingLike(text: string, groupMark: GroupMark): boolean {
+  return /\.\d{3}$/.test(text) && (typeof groupMark === 'function' ? groupMark() : groupMark) === '.';
 }
