@@ -63,9 +63,12 @@ export class CalculatorView extends Component<CalculatorViewProps> {
 
   override componentDidUpdate(): void {
     this.showLanguage();
-    this.props.screen.keepAddress();
     this.drawNextPart();
     this.tellFiguresShown();
+    // Not before the whole screen is drawn with its figures: keeping the address opens the later parts'
+    // door, whose files then came before the first usable screen. Nobody has acted yet by then, and
+    // the drawing that shows the whole screen writes what they did.
+    if (this.haveFiguresShown) this.props.screen.keepAddress();
   }
 
   override componentWillUnmount(): void {
