@@ -4,6 +4,7 @@ import { connect } from 'node:net';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { apiPrefix } from '../server/app';
+import { errorShape } from '../test-support/error-shape';
 import { freePort } from '../test-support/free-port';
 import {
   type FoundNginx,
@@ -405,16 +406,6 @@ function pick(headers: Record<string, string>): Record<string, string | undefine
     'referrer-policy',
   ];
   return Object.fromEntries(names.map((name) => [name, headers[name]]));
-}
-
-/** "error" for a body that is {"error": text} and nothing else; the body itself otherwise. */
-function errorShape(body: string): string {
-  try {
-    const value: unknown = JSON.parse(body);
-    const keys = value !== null && typeof value === 'object' ? Object.keys(value) : [];
-    if (keys.join() === 'error' && typeof (value as { error: unknown }).error === 'string') return 'error';
-  } catch {}
-  return body;
 }
 
 function padding(lines: number, length: number): string {

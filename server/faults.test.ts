@@ -3,6 +3,7 @@ import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { errorShape } from '../test-support/error-shape';
 import { type RunningSite, startSite } from '../test-support/site-server';
 import { apiPrefix } from './app';
 import sample from './sample-snapshot.json';
@@ -153,7 +154,7 @@ describe('requests no browser would send', () => {
         status,
         text.includes('the secret') || text.includes(sample.wallet_btc),
         missing,
-        shape(body),
+        errorShape(body),
       ]);
     }
     expect(got).toEqual(
@@ -179,16 +180,6 @@ describe('requests no browser would send', () => {
 });
 
 const securityHeaders = ['content-security-policy', 'x-content-type-options', 'referrer-policy'];
-
-/** "error" for a body that is {"error": text} and nothing else; the body itself otherwise. */
-function shape(body: string): string {
-  try {
-    const value: unknown = JSON.parse(body);
-    const keys = value !== null && typeof value === 'object' ? Object.keys(value) : [];
-    if (keys.join() === 'error' && typeof (value as { error: unknown }).error === 'string') return 'error';
-  } catch {}
-  return body;
-}
 
 async function start(
   options: { distDir?: string } = {},
