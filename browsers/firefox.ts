@@ -56,10 +56,18 @@ export async function startFirefox(executablePath: string): Promise<RunningEngin
   });
 }
 
+/**
+ * Firefox's note for a request its worker was answering when the page dropped it (a reload, a flag's
+ * image replaced): not the page's fault, and told apart from a worker's real failure by the abort.
+ */
+const DROPPED_ANSWER =
+  /^Failed to load ‘(.+)’\. A ServiceWorker intercepted the request and encountered an unexpected error\.$/;
+
 export class FirefoxDriver extends PageDriver {
   readonly #context: BrowserContext;
   readonly #page: Page;
   readonly #errors = new ErrorLog();
+  readonly #dropped = new Set<string>();
 
   constructor(context: BrowserContext, page: Page) {
     super();
@@ -67,6 +75,9 @@ export class FirefoxDriver extends PageDriver {
     this.#page = page;
     page.on('pageerror', this.#errors.pageError);
     page.on('console', this.#errors.console);
+    page.on('requestfailed', (request) => {
+      if (request.failure()?.errorText === 'NS_BINDING_ABORTED') this.#dropped.add(request.url());
+    });
   }
 
   async goTo(url: string) {
@@ -134,7 +145,7 @@ export class FirefoxDriver extends PageDriver {
   }
 
   protected async readErrors() {
-    return this.#errors.all();
+    return this.#errors.all().filter((error) => !this.#dropped.has(DROPPED_ANSWER.exec(error)?.[1] ?? ''));
   }
 
   protected closePage() {
