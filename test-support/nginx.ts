@@ -1,6 +1,6 @@
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir, userInfo } from 'node:os';
 import { delimiter, join } from 'node:path';
@@ -47,8 +47,26 @@ export async function startNginx(
   found: FoundNginx,
   config: (port: number) => Promise<string>,
 ): Promise<RunningNginx> {
+  // A port found free can be taken before nginx binds it, as many files start at once; another process
+  // would then answer at its address. nginx ends at once then, and a new port is tried.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startOnFreePort(found, config);
+    } catch (error) {
+      if (!(error instanceof PortTaken) || attempt === 3) throw error;
+    }
+  }
+}
+
+class PortTaken extends Error {}
+
+async function startOnFreePort(
+  found: FoundNginx,
+  config: (port: number) => Promise<string>,
+): Promise<RunningNginx> {
   const prefix = await mkdtemp(join(tmpdir(), 'veltrano-nginx-'));
   const port = await freePort();
+  const pidFile = join(prefix, 'nginx.pid');
   await writeFile(join(prefix, 'veltrano.conf'), await config(port));
   const temp = ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map(
     (kind) => `    ${kind}_temp_path ${join(prefix, kind)};`,
@@ -56,7 +74,7 @@ export async function startNginx(
   await writeFile(
     join(prefix, 'nginx.conf'),
     `${found.brotliModule ? `load_module ${found.brotliModule};\n` : ''}worker_processes 1;
-pid ${join(prefix, 'nginx.pid')};
+pid ${pidFile};
 error_log stderr warn;
 # Under root its workers would run as nobody, who cannot read the test's build.
 user ${userInfo().username};
@@ -87,28 +105,40 @@ ${temp.join('\n')}
   };
   const origin = `http://127.0.0.1:${port}`;
   try {
-    await waitForPort(port, child);
+    await waitUntilServing(port, pidFile, child);
   } catch (error) {
     await stop();
+    if (/Address already in use/.test(stderr)) throw new PortTaken(stderr);
     throw new Error(`nginx did not start: ${(error as Error).message}\n${stderr}`);
   }
   return { origin, stop };
 }
 
-async function waitForPort(port: number, child: ChildProcess): Promise<void> {
+/**
+ * Until this nginx answers at the port. Its pid file is written once it holds its ports, so an answer
+ * that comes before it is another process's.
+ */
+async function waitUntilServing(port: number, pidFile: string, child: ChildProcess): Promise<void> {
   const until = Date.now() + 10_000;
   while (Date.now() < until) {
     if (child.exitCode !== null) throw new Error(`it exited with ${child.exitCode}`);
-    const open = await new Promise<boolean>((resolve) => {
-      const req = request({ host: '127.0.0.1', port, path: '/', agent: false }, (res) => {
-        res.resume();
-        resolve(true);
-      });
-      req.on('error', () => resolve(false));
-      req.end();
-    });
-    if (open) return;
+    const holdsPorts = await readFile(pidFile, 'utf8').then(
+      (pid) => Number(pid) === child.pid,
+      () => false,
+    );
+    if (holdsPorts && (await answers(port))) return;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
   throw new Error('it did not answer within 10 s');
+}
+
+function answers(port: number): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    const req = request({ host: '127.0.0.1', port, path: '/', agent: false }, (res) => {
+      res.resume();
+      resolve(true);
+    });
+    req.on('error', () => resolve(false));
+    req.end();
+  });
 }
