@@ -153,9 +153,9 @@ async function startSession(
       })
       .build();
     const quitLate = () => starting.then((late) => late.quit()).catch(() => {});
-    const taken = output.inspectorPortTaken();
+    const refused = output.browserRefused();
     const started = await withinTime(
-      Promise.race([Promise.resolve(starting), taken.browserPid]),
+      Promise.race([Promise.resolve(starting), refused.browserPid]),
       sessionStartMs,
       'no session',
     )
@@ -166,14 +166,15 @@ async function startSession(
           { cause: error },
         );
       })
-      .finally(taken.stop);
+      .finally(refused.stop);
     if (typeof started !== 'number') return started;
     // WebKitWebDriver finds a free port for the browser's inspector, which something else can take
     // before the browser binds it, as with the driver's own port (once in about 1,200 sessions beside a
-    // load): that browser is ended and another one started.
+    // load); and once, beside a heavier load, a browser told the driver it already held a session, and
+    // the new one never started. Either browser is ended and another one started.
     killQuietly(started);
     quitLate();
-    if (attempt === 3) throw new Error(`MiniBrowser found its inspector's port taken ${attempt} times`);
+    if (attempt === 3) throw new Error(`MiniBrowser refused the session ${attempt} times: ${output.last()}`);
   }
 }
 
@@ -237,8 +238,11 @@ function firstLine(child: ChildProcess, fd: number, name: string): Promise<strin
 interface DriverOutput {
   /** The last of it. */
   last(): string;
-  /** The id of a browser that says, from now on, that it could not open its inspector's port. */
-  inspectorPortTaken(): { browserPid: Promise<number>; stop(): void };
+  /**
+   * The id of a browser that says, from now on, that it cannot take the session: it could not open its
+   * inspector's port, or it holds another session already.
+   */
+  browserRefused(): { browserPid: Promise<number>; stop(): void };
 }
 
 /**
@@ -254,13 +258,16 @@ function outputOf(child: ChildProcess): DriverOutput {
   });
   return {
     last: () => text.trim(),
-    inspectorPortTaken() {
+    browserRefused() {
       let since = '';
       let listener = (_chunk: string) => {};
       const browserPid = new Promise<number>((resolve) => {
         listener = (chunk) => {
           since += chunk;
-          const pid = /\(MiniBrowser:(\d+)\): [^\n]*Failed to start remote inspector server/.exec(since)?.[1];
+          const pid =
+            /\(MiniBrowser:(\d+)\): [^\n]*(?:Failed to start remote inspector server|already has an active automation session)/.exec(
+              since,
+            )?.[1];
           if (pid !== undefined) resolve(Number(pid));
         };
       });
