@@ -67,7 +67,8 @@ export class FirefoxDriver extends PageDriver {
   readonly #context: BrowserContext;
   readonly #page: Page;
   readonly #errors = new ErrorLog();
-  readonly #dropped = new Set<string>();
+  /** The requests Firefox reported the page dropped, by address: one note forgiven for each. */
+  readonly #dropped = new Map<string, number>();
 
   constructor(context: BrowserContext, page: Page) {
     super();
@@ -76,7 +77,8 @@ export class FirefoxDriver extends PageDriver {
     page.on('pageerror', this.#errors.pageError);
     page.on('console', this.#errors.console);
     page.on('requestfailed', (request) => {
-      if (request.failure()?.errorText === 'NS_BINDING_ABORTED') this.#dropped.add(request.url());
+      if (request.failure()?.errorText !== 'NS_BINDING_ABORTED') return;
+      this.#dropped.set(request.url(), (this.#dropped.get(request.url()) ?? 0) + 1);
     });
   }
 
@@ -145,7 +147,14 @@ export class FirefoxDriver extends PageDriver {
   }
 
   protected async readErrors() {
-    return this.#errors.all().filter((error) => !this.#dropped.has(DROPPED_ANSWER.exec(error)?.[1] ?? ''));
+    const forgiven = new Map(this.#dropped);
+    return this.#errors.all().filter((error) => {
+      const url = DROPPED_ANSWER.exec(error)?.[1];
+      const left = url === undefined ? 0 : (forgiven.get(url) ?? 0);
+      if (url === undefined || left === 0) return true;
+      forgiven.set(url, left - 1);
+      return false;
+    });
   }
 
   protected closePage() {
