@@ -8,6 +8,7 @@ import { wholeUnits } from './whole-units';
 interface PaybackProps {
   payback: Payback;
   code: string | undefined;
+  deviceLocales: readonly string[];
   /**
    * The dollars it is counted for (a plan's price in the plan mode; none for a plan without one), and in
    * the hashrate mode the dollars one TH/s is taken to cost.
@@ -17,9 +18,14 @@ interface PaybackProps {
 }
 
 /** When the invested dollars come back, and what that assumes: the result card's summary row. */
-export function PaybackLine({ payback, code, investedUsd, dollarsPerTh }: PaybackProps) {
+export function PaybackLine({
+  payback,
+  code,
+  deviceLocales: locales,
+  investedUsd,
+  dollarsPerTh,
+}: PaybackProps) {
   const language = languageOf(code);
-  const locales = navigator.languages;
   const words = paybackWords(payback, language, locales);
   // The space before the years stays out of their no-wrap box: Firefox (153 ESR) finds no break at a
   // space inside it, and broke "días" before its "s" instead.

@@ -20,7 +20,7 @@ export function PlanBlock({ screen, act }: ViewProps) {
   const chosen = screen.calculo.hashrate === '0' ? undefined : chosenPlan(plans, screen.calculo.hashrate);
   const priceUsd = chosen && planPriceUsd(chosen);
   const price =
-    priceUsd === undefined ? undefined : dollarsText(priceUsd, language.code, navigator.languages);
+    priceUsd === undefined ? undefined : dollarsText(priceUsd, language.code, screen.deviceLocales);
   return (
     <div class="plan-block">
       <h3 id="elige_tu_plan">{screen.consulta_un_paquete}</h3>

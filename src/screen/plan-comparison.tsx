@@ -23,7 +23,7 @@ const NONE = '—';
 function PlanComparison({ screen }: { screen: CalculatorState }) {
   const { code } = languageOf(screen.lang_text);
   const texts = PROJECTION_TEXTS[code];
-  const locale = languageLocale(code, navigator.languages);
+  const locale = languageLocale(code, screen.deviceLocales);
   const shown = shownComparison(screen);
   if (!shown) return <p class="line">{texts.badAssumptions}</p>;
   if (shown.plans.length === 0) return <p class="line">{texts.noPlans}</p>;

@@ -21,7 +21,7 @@ const GROWTH_CHOICES = ['0', '2', '5'] as const;
 export function ProjectionBlock({ screen, act }: ViewProps) {
   const { code } = languageOf(screen.lang_text);
   const texts = PROJECTION_TEXTS[code];
-  const locale = languageLocale(code, navigator.languages);
+  const locale = languageLocale(code, screen.deviceLocales);
   const shown = shownProjection(screen);
   const growth = percentOf(screen.growth_rate);
   const priceChange = percentOf(screen.price_change);

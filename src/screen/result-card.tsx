@@ -26,6 +26,7 @@ export function ResultCard({ screen, act, working, projection }: ResultCardProps
         <PaybackLine
           payback={payback}
           code={screen.lang_text}
+          deviceLocales={screen.deviceLocales}
           investedUsd={
             screen.workedAmount &&
             pricePaidUsd(screen.calculo.inversion, screen.workedAmount, screen.calculo.hashrate, screen.plans)
@@ -72,7 +73,7 @@ function FiguresAge({ screen }: Pick<ResultCardProps, 'screen'>) {
         <p class="line old-figures">
           {LATER_TEXTS[language.code].results.oldFigures(
             days,
-            daysText(days, language.code, navigator.languages),
+            daysText(days, language.code, screen.deviceLocales),
           )}
         </p>
       )}

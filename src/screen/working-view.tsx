@@ -15,7 +15,7 @@ import './working-view.css';
 export function WorkingView({ screen }: { screen: CalculatorState }) {
   const language = languageOf(screen.lang_text);
   const working = screen.workedAmount && monthWorking(screen.workedAmount, screen.calculo, screen);
-  const locale = languageLocale(language.code, navigator.languages);
+  const locale = languageLocale(language.code, screen.deviceLocales);
   const [figures = [], ...parts] = workingLines(working, WORKING_TEXTS[language.code], locale);
   return (
     <div class="working-lines">
